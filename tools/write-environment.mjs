@@ -52,5 +52,7 @@ ${lines(settingKeys.filter((key) => key !== 'DOCUMENTS_BASE_URL'))}
 `;
 writeFileSync(resolve(root, 'src/environments/environment.prod.ts'), output);
 if (missing.length) {
-  console.warn(`write-environment: placeholders kept for ${missing.length} keys: ${missing.join(', ')}`);
+  console.warn(
+    `write-environment: placeholders kept for ${missing.length} keys: ${missing.join(', ')}`,
+  );
 }

@@ -1,0 +1,53 @@
+// Local stand-in for the chain's servers: the REST API under /api, the identity server under
+// /identity, the legal texts under /legal and the remote documents under /documents. Test
+// controls live under /__control, a prefix no app path uses.
+import express from 'express';
+import { fileURLToPath } from 'node:url';
+
+import { createContext } from './lib/context.mjs';
+import { corsMiddleware } from './lib/cors.mjs';
+import { controlRouter, faultMiddleware, logMiddleware } from './lib/control.mjs';
+import { bodyParsers } from './lib/http.mjs';
+
+import * as catalogue from './routes/catalogue.mjs';
+
+/** Route modules; each registers its own endpoints on the router for its base. */
+const areas = [{ base: '/api', module: catalogue }];
+
+export function createStandIn() {
+  const ctx = createContext();
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  app.use(corsMiddleware);
+  app.use(...bodyParsers);
+  app.use('/__control', controlRouter(ctx));
+  app.use(logMiddleware(ctx));
+  app.use(faultMiddleware(ctx));
+  for (const { base, module } of areas) {
+    const router = express.Router();
+    module.register(router, ctx);
+    app.use(base, router);
+  }
+  app.use((req, res) => {
+    res
+      .status(404)
+      .json({ statusCode: 404, data: null, message: `No existe ${req.method} ${req.path}` });
+  });
+  // Malformed JSON bodies and other request errors answer 400 instead of crashing the server.
+  app.use((error, req, res, next) => {
+    if (res.headersSent) return next(error);
+    const status = error.status ?? error.statusCode ?? 500;
+    res
+      .status(status)
+      .json({ statusCode: status, data: null, message: error.expose ? error.message : 'Error' });
+  });
+  return { app, ctx };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.STAND_IN_PORT ?? 4310);
+  const host = process.env.STAND_IN_HOST ?? '127.0.0.1';
+  const { app } = createStandIn();
+  app.listen(port, host, () => console.log(`stand-in listening on http://${host}:${port}`));
+}
