@@ -1,0 +1,20 @@
+/** Page names sent with the page-view analytics event, one per screen that reports its views. */
+export enum PageName {
+  home = 'Home',
+  checkout = 'Checkout',
+  geolocation = 'Geolocation',
+  coupons = 'Coupons',
+  frequentlyAskedQuestions = 'FrequentlyAskedQuestions',
+  nearbyRestaurants = 'NearbyRestaurants',
+  orderHistory = 'OrderHistory',
+  myAccount = 'MyAccount',
+  termsAndConditions = 'TermsAndConditions',
+  userInfo = 'UserInfo',
+  paymentMethods = 'PaymentMethods',
+  registerUser = 'RegisterUser',
+  login = 'Login',
+  sendEmailRecoveryPassword = 'SendEmailRecoveryPassword',
+  setNewPassword = 'SetNewPassword',
+  otpRegisterUser = 'OtpRegisterUser',
+  otpResetPassword = 'OtpResetPassword',
+}

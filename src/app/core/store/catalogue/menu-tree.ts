@@ -1,0 +1,190 @@
+import type { Category } from '../../models/category.model';
+import type { AvailabilityWindow, MenuProduct } from '../../models/menu-product.model';
+import type {
+  MenuCategoryNode,
+  MenuProductNode,
+  MenuSubcategoryNode,
+  MenuTree,
+} from '../../models/menu-tree.model';
+import type { Subcategory } from '../../models/subcategory.model';
+
+// Type-only imports keep this file free of runtime dependencies, so the benchmark can compile and
+// run it on its own.
+
+const DAY_START = '00:00:00';
+const DAY_END = '23:59:59';
+const DIGITS = /^\d+$/;
+
+/** The synthetic first subcategory of a category with several subcategories. */
+export const ALL_SUBCATEGORY_ID = -1;
+const ALL_SUBCATEGORY_LABEL = 'Todos';
+const ALL_SUBCATEGORY_PRIORITY = -1;
+
+/** Seconds of the day of an hours:minutes:seconds text; NaN when it is not one. */
+function secondsOfDay(time: string): number {
+  const parts = time.split(':');
+  if (parts.length < 3) {
+    return NaN;
+  }
+  let total = 0;
+  for (let index = 0; index < 3; index += 1) {
+    const part = parts[index];
+    if (!DIGITS.test(part.trim())) {
+      return NaN;
+    }
+    total = total * 60 + Number(part);
+  }
+  return total;
+}
+
+/** Local time of day in seconds; the tree judges every window against this one instant. */
+export function localSecondsOfDay(now: Date): number {
+  return now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+}
+
+/**
+ * Whether an item is offered at `nowSeconds`: both ends included, missing ends cover the whole
+ * day, a malformed end or a window past midnight offers nothing. No window means all day.
+ */
+export function isOfferedAt(
+  availability: AvailabilityWindow | null | undefined,
+  nowSeconds: number,
+  toSeconds: (time: string) => number = secondsOfDay,
+): boolean {
+  if (!availability) {
+    return true;
+  }
+  const start = toSeconds(availability.startHour ?? DAY_START);
+  const end = toSeconds(availability.endHour ?? DAY_END);
+  // NaN fails both comparisons, so a malformed window is never open.
+  return start <= nowSeconds && nowSeconds <= end;
+}
+
+/**
+ * Offered-now first, then priority descending; equal keys keep list order. One decorated sort
+ * gives the same order as splitting into two parts and sorting each part stably.
+ */
+function orderNodes<T extends { priority: number }>(
+  nodes: readonly T[],
+  offered: (node: T) => boolean,
+): T[] {
+  const count = nodes.length;
+  const ranks = new Uint8Array(count);
+  const priorities = new Float64Array(count);
+  const positions: number[] = new Array(count);
+  for (let index = 0; index < count; index += 1) {
+    ranks[index] = offered(nodes[index]) ? 0 : 1;
+    priorities[index] = nodes[index].priority;
+    positions[index] = index;
+  }
+  positions.sort((a, b) => ranks[a] - ranks[b] || priorities[b] - priorities[a] || a - b);
+  return positions.map((position) => nodes[position]);
+}
+
+function productNode(product: MenuProduct, subcategoryId: number): MenuProductNode {
+  return {
+    availability: product.availability,
+    bigImage: product.bigImage,
+    bins: product.bins,
+    description: product.description,
+    discount: product.discount,
+    name: product.name,
+    new: product.new,
+    price: product.price,
+    productId: product.productId,
+    smallImage: product.smallImage,
+    priority: product.priority,
+    subcategoryId,
+  };
+}
+
+function allSubcategoryNode(subcategories: MenuSubcategoryNode[]): MenuSubcategoryNode {
+  return {
+    categoryId: ALL_SUBCATEGORY_ID,
+    subcategoryId: ALL_SUBCATEGORY_ID,
+    name: ALL_SUBCATEGORY_LABEL,
+    description: ALL_SUBCATEGORY_LABEL,
+    priority: ALL_SUBCATEGORY_PRIORITY,
+    products: subcategories.flatMap((subcategory) => subcategory.products),
+  };
+}
+
+/**
+ * Joins the three catalogue lists into the menu tree, judging hours at `now`. Every product is
+ * copied under each subcategory that lists it; a category with more than one subcategory gets
+ * "Todos" first, holding its subcategories' products in their order. The inputs are not changed.
+ */
+export function buildMenuTree(
+  categories: readonly Category[],
+  subcategories: readonly Subcategory[],
+  products: readonly MenuProduct[],
+  now: Date,
+): MenuTree {
+  const nowSeconds = localSecondsOfDay(now);
+
+  // A catalogue repeats a handful of hour texts; each is read once per build.
+  const readTimes = new Map<string, number>();
+  const toSeconds = (time: string): number => {
+    let seconds = readTimes.get(time);
+    if (seconds === undefined) {
+      seconds = secondsOfDay(time);
+      readTimes.set(time, seconds);
+    }
+    return seconds;
+  };
+  const offeredNow = (node: { availability?: AvailabilityWindow | null }): boolean =>
+    isOfferedAt(node.availability, nowSeconds, toSeconds);
+
+  // Ordering the product list once and then filling the buckets in that order gives every bucket
+  // the order of the rule: a stable order restricted to a subset stays that order.
+  const productOrder = orderNodes(products, offeredNow);
+
+  // Only buckets that some subcategory reads are filled; bucket 0 holds the whole menu.
+  const buckets = new Map<number, MenuProductNode[]>();
+  for (const subcategory of subcategories) {
+    buckets.set(subcategory.subcategoryId, []);
+  }
+  const wholeMenu = buckets.get(0);
+  for (const product of productOrder) {
+    wholeMenu?.push(productNode(product, 0));
+    for (const subcategoryId of product.allSubcategoryIds ?? []) {
+      buckets.get(subcategoryId)?.push(productNode(product, subcategoryId));
+    }
+  }
+
+  const groups = new Map<number, MenuSubcategoryNode[]>();
+  for (const subcategory of subcategories) {
+    const node: MenuSubcategoryNode = {
+      categoryId: subcategory.categoryId,
+      description: subcategory.description,
+      name: subcategory.name,
+      priority: subcategory.priority,
+      subcategoryId: subcategory.subcategoryId,
+      products: buckets.get(subcategory.subcategoryId) ?? [],
+    };
+    const group = groups.get(subcategory.categoryId);
+    if (group) {
+      group.push(node);
+    } else {
+      groups.set(subcategory.categoryId, [node]);
+    }
+  }
+
+  const categoryNodes = categories.map((category): MenuCategoryNode => {
+    // Subcategories have no hours: their order is priority alone.
+    const ordered = orderNodes(groups.get(category.categoryId) ?? [], () => true);
+    return {
+      availability: category.availability,
+      categoryId: category.categoryId,
+      description: category.description,
+      image: category.image,
+      name: category.name,
+      priority: category.priority,
+      subcategories: ordered.length > 1 ? [allSubcategoryNode(ordered), ...ordered] : ordered,
+    };
+  });
+
+  return {
+    mainData: orderNodes(categoryNodes, offeredNow),
+  };
+}
