@@ -9,10 +9,34 @@ import { corsMiddleware } from './lib/cors.mjs';
 import { controlRouter, faultMiddleware, logMiddleware } from './lib/control.mjs';
 import { bodyParsers } from './lib/http.mjs';
 
+import * as account from './routes/account.mjs';
+import * as addresses from './routes/addresses.mjs';
+import * as banners from './routes/banners.mjs';
+import * as cart from './routes/cart.mjs';
 import * as catalogue from './routes/catalogue.mjs';
+import * as documents from './routes/documents.mjs';
+import * as geolocation from './routes/geolocation.mjs';
+import * as identity from './routes/identity.mjs';
+import * as legal from './routes/legal.mjs';
+import * as loyalty from './routes/loyalty.mjs';
+import * as orders from './routes/orders.mjs';
+import * as session from './routes/session.mjs';
 
 /** Route modules; each registers its own endpoints on the router for its base. */
-const areas = [{ base: '/api', module: catalogue }];
+const areas = [
+  { base: '/api', module: catalogue },
+  { base: '/api', module: cart },
+  { base: '/api', module: session },
+  { base: '/identity', module: identity },
+  { base: '/api', module: account },
+  { base: '/api', module: addresses },
+  { base: '/api', module: banners },
+  { base: '/legal', module: legal },
+  { base: '/documents', module: documents },
+  { base: '/api', module: geolocation },
+  { base: '/api', module: loyalty },
+  { base: '/api', module: orders },
+];
 
 export function createStandIn() {
   const ctx = createContext();

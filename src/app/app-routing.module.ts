@@ -1,11 +1,54 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { StartPage } from './presentation/start/start.page';
+import { AuthRoutes, RootRoutes } from './core/constants/routes';
+import { LoggedInRedirectGuard } from './core/guards/logged-in-redirect.guard';
+import { environment } from '../environments/environment';
 
-const routes: Routes = [
-  { path: '', component: StartPage },
-  { path: '**', redirectTo: '' },
+/**
+ * Non-production builds can open a legal text on its own (`#/legal/termsAndConditions`), so the
+ * remote text, its sanitising and its shipped fallback can be checked against the stand-in
+ * before the profile's terms page exists.
+ */
+const previewRoutes: Routes = environment.production
+  ? []
+  : [
+      {
+        path: 'legal/:document',
+        loadComponent: () =>
+          import('./shared/components/legal-text/legal-text.page').then(
+            (module) => module.LegalTextPage,
+          ),
+      },
+    ];
+
+export const routes: Routes = [
+  ...previewRoutes,
+  {
+    path: RootRoutes.auth,
+    canActivate: [LoggedInRedirectGuard],
+    loadChildren: () =>
+      import('./presentation/auth/auth.module').then((module) => module.AuthModule),
+  },
+  {
+    path: '',
+    loadChildren: () =>
+      import('./presentation/main/main.module').then((module) => module.MainModule),
+  },
+  {
+    path: RootRoutes.checkout,
+    data: { page: 'checkout' },
+    loadChildren: () =>
+      import('./presentation/checkout/checkout.module').then((module) => module.CheckoutModule),
+  },
+  {
+    path: RootRoutes.geolocation,
+    loadChildren: () =>
+      import('./presentation/geolocation/geolocation.module').then(
+        (module) => module.GeolocationModule,
+      ),
+  },
+  { path: '**', pathMatch: 'full', redirectTo: `${RootRoutes.auth}/${AuthRoutes.login}` },
 ];
 
 @NgModule({

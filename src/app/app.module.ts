@@ -1,17 +1,26 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import localeEsGt from '@angular/common/locales/es-GT';
 import {
   DEFAULT_CURRENCY_CODE,
+  ErrorHandler,
   LOCALE_ID,
   NgModule,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { AuthInterceptor } from './core/interceptors/auth.interceptor';
+import { ChannelInterceptor } from './core/interceptors/channel.interceptor';
+import { AppErrorHandler } from './core/services/app-error-handler';
+import { provideStartupInitializers } from './core/startup/initializers';
+import { provideRootStore } from './core/store/root-store.providers';
+import { Utils } from './core/utils/utils';
+import { environment } from '../environments/environment';
 
 registerLocaleData(localeEsGt);
 
@@ -21,6 +30,16 @@ registerLocaleData(localeEsGt);
     provideZonelessChangeDetection(),
     provideIonicAngular({ swipeBackEnabled: false }),
     provideHttpClient(withInterceptorsFromDi()),
+    // Order matters: the channel header is added after, and again on every repeated request.
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: ChannelInterceptor, multi: true },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    provideRootStore(),
+    provideStartupInitializers(),
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: environment.production && !Utils.isNative(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
     { provide: LOCALE_ID, useValue: 'es-GT' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'GTQ' },
   ],

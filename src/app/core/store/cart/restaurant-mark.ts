@@ -13,10 +13,10 @@ export function servingRestaurantId(coverage: CoverageAnswer): ServingRestaurant
  * hours), in which case nothing may be marked. An answer naming no restaurant disables nothing.
  */
 export function productsDisabledByServingRestaurant(
-  disabled: readonly DisabledProduct[] | null,
-  coverage: CoverageAnswer,
+  disabled: readonly DisabledProduct[] | null | undefined,
+  coverage: CoverageAnswer | undefined,
 ): Set<number> | null {
-  if (!disabled || coverage === null) {
+  if (!disabled || coverage === null || coverage === undefined) {
     return null;
   }
   const restaurantId = servingRestaurantId(coverage);
@@ -35,8 +35,8 @@ export function productsDisabledByServingRestaurant(
  */
 export function markCartLines(
   lines: readonly CartLine[],
-  disabled: readonly DisabledProduct[] | null,
-  coverage: CoverageAnswer,
+  disabled: readonly DisabledProduct[] | null | undefined,
+  coverage: CoverageAnswer | undefined,
 ): CartLine[] {
   const disabledIds = productsDisabledByServingRestaurant(disabled, coverage);
   if (!disabledIds) {

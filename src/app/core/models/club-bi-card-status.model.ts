@@ -1,0 +1,4 @@
+/** The bank club-card check's answer. */
+export interface ClubBiCardStatus {
+  isValid: boolean;
+}

@@ -1,0 +1,42 @@
+import { withoutSecretFields } from './secret-fields';
+
+describe('withoutSecretFields', () => {
+  it.each([
+    ['a password', { userId: '1', password: 'x' }, { userId: '1' }],
+    [
+      'tokens of any kind',
+      { accessToken: 'a', refresh_token: 'r', firebaseToken: 'f', plu: '100' },
+      { plu: '100' },
+    ],
+    [
+      'card data',
+      {
+        cardNumber: 'enc',
+        cardCvv: 'enc',
+        cardHolderName: 'A',
+        cardExpirationDate: '12/30',
+        biCardNumber: '1',
+      },
+      {},
+    ],
+    [
+      'a verification code',
+      { otp: '1234', code: '9876', promotionCode: 'VERANO' },
+      { promotionCode: 'VERANO' },
+    ],
+    [
+      'secrets nested in lists and records',
+      { cartItems: [{ name: 'Papas', secret: 's', loyalty: { points: 3 } }] },
+      { cartItems: [{ name: 'Papas', loyalty: { points: 3 } }] },
+    ],
+  ])('drops %s', (_, payload, expected) => {
+    expect(withoutSecretFields(payload)).toEqual(expected);
+  });
+
+  it('keeps dates and leaves the payload it was given as it was', () => {
+    const date = new Date('2025-03-04T18:30:00.000Z');
+    const payload = { date, password: 'x' };
+    expect(withoutSecretFields(payload)).toEqual({ date });
+    expect(payload).toEqual({ date, password: 'x' });
+  });
+});

@@ -1,0 +1,106 @@
+import lt from 'semver/functions/lt';
+import valid from 'semver/functions/valid';
+
+import { AppControlUpdate, AppUpdateRule, AppUpdateType } from '../models/app-update.model';
+
+const NO_VERSION = '0.0.0';
+
+/** What one value of the update documents asks of the app. */
+export type AppUpdateDecision =
+  /** No document for this platform: leave any open sheet as it is. */
+  | { readonly action: 'none' }
+  /** A document for this platform that asks for nothing: close an update sheet shown before. */
+  | { readonly action: 'close' }
+  | { readonly action: 'open'; readonly kind: AppUpdateType; readonly document: AppControlUpdate };
+
+const asVersion = (text: unknown): string =>
+  (typeof text === 'string' ? valid(text) : null) ?? NO_VERSION;
+
+const asks = (rule: AppUpdateRule | undefined, appVersion: string): boolean =>
+  rule?.isValidationActive === true && lt(appVersion, asVersion(rule.minVersion));
+
+/**
+ * The update rule for the running app: the first document of its platform counts; the
+ * mandatory rule wins over the optional one; an invalid `minVersion` never asks.
+ */
+export function decideAppUpdate(
+  documents: readonly AppControlUpdate[] | null | undefined,
+  platform: string,
+  runningVersion: string,
+): AppUpdateDecision {
+  const document = documents?.find(
+    (candidate) =>
+      typeof candidate?.platform === 'string' && candidate.platform.toLowerCase() === platform,
+  );
+  if (!document) {
+    return { action: 'none' };
+  }
+  const appVersion = asVersion(runningVersion);
+  if (document.isActive !== true || appVersion === NO_VERSION) {
+    return { action: 'close' };
+  }
+  if (asks(document.mandatoryUpdate, appVersion)) {
+    return { action: 'open', kind: 'mandatory', document };
+  }
+  if (asks(document.optionalUpdate, appVersion)) {
+    return { action: 'open', kind: 'optional', document };
+  }
+  return { action: 'close' };
+}
+
+const EMOJI = ' \u{1F354}\u{1F4F2}';
+
+const DEFAULT_TEXTS: Readonly<Record<AppUpdateType, UpdateSheetTexts>> = {
+  mandatory: {
+    title: 'Actualización disponible',
+    message:
+      'Para seguir con tu orden, por favor descarga la última versión que trae mejoras pensadas en ti.' +
+      EMOJI,
+    buttonText: 'Actualizar',
+  },
+  optional: {
+    title: 'Actualización disponible',
+    message:
+      'Tenemos una experiencia de pedido más fácil, rápida y llena de sorpresas deliciosas para ti.' +
+      EMOJI,
+    buttonText: 'Actualizar',
+  },
+};
+
+export interface UpdateSheetTexts {
+  title: string;
+  message: string;
+  buttonText: string;
+}
+
+const trimmedOr = (text: unknown, fallback: string): string =>
+  typeof text === 'string' && text.trim() !== '' ? text.trim() : fallback;
+
+/** The document's texts for the kind, trimmed; missing or blank ones take the defaults. */
+export function updateSheetTexts(
+  kind: AppUpdateType,
+  document: AppControlUpdate,
+): UpdateSheetTexts {
+  const rule = kind === 'mandatory' ? document.mandatoryUpdate : document.optionalUpdate;
+  const defaults = DEFAULT_TEXTS[kind];
+  return {
+    title: trimmedOr(rule?.title, defaults.title),
+    message: trimmedOr(rule?.message, defaults.message),
+    buttonText: trimmedOr(rule?.buttonText, defaults.buttonText),
+  };
+}
+
+/**
+ * The store address for the update button. The documents are edited outside the app, so only
+ * an https address of theirs is used; anything else falls back to the app's own store page.
+ */
+export function chooseStoreUrl(documentUrl: unknown, defaultUrl: string): string {
+  if (typeof documentUrl !== 'string') {
+    return defaultUrl;
+  }
+  try {
+    return new URL(documentUrl.trim()).protocol === 'https:' ? documentUrl.trim() : defaultUrl;
+  } catch {
+    return defaultUrl;
+  }
+}

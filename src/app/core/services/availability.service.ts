@@ -1,0 +1,22 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+
+import { ENVIRONMENT } from '../config/environment.token';
+import { ApiResponse } from '../models/api-response.model';
+import { MealTimeAvailability } from '../models/meal-time-availability.model';
+
+/** Client of the current meal-time window. */
+@Injectable({ providedIn: 'root' })
+export class AvailabilityService {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(ENVIRONMENT);
+
+  getAvailability(): Observable<MealTimeAvailability> {
+    return this.http
+      .get<ApiResponse<MealTimeAvailability>>(`${this.environment.API_URL}/v1/availability`, {
+        headers: new HttpHeaders({ 'x-api-key': this.environment.API_KEY }),
+      })
+      .pipe(map((answer) => answer.data));
+  }
+}

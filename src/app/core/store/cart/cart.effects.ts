@@ -1,0 +1,160 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import {
+  EMPTY,
+  NEVER,
+  Observable,
+  catchError,
+  concatMap,
+  filter,
+  forkJoin,
+  map,
+  merge,
+  of,
+  share,
+  switchMap,
+  take,
+  withLatestFrom,
+} from 'rxjs';
+
+import { CartLine } from '../../models/cart-line.model';
+import { DisabledProduct } from '../../models/disabled-product.model';
+import { CoverageAnswer } from '../../models/location-availability.model';
+import { StoredAddress } from '../../models/stored-address.model';
+import { AddressStoreService } from '../../services/address-store.service';
+import { CartService } from '../../services/cart.service';
+import { GeolocationService } from '../../services/geolocation.service';
+import { ProductService } from '../../services/product.service';
+import {
+  cartItemsLoaded,
+  emptyCart,
+  loadingCartItems,
+  removeCouponFromCart,
+  removeItemFromCart,
+  updateCartItemQuantity,
+} from './cart.actions';
+import { selectAllCartItemsLoaded, selectCartItems } from './cart.selectors';
+import { markCartLines } from './restaurant-mark';
+
+/**
+ * Loads the whole cart into the slice, marking the lines the serving restaurant has disabled, and
+ * passes local changes on to the server. Both sections that register the `cart` slice register
+ * these effects; the effects runtime keeps one running instance per class.
+ */
+@Injectable()
+export class CartEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly cartService = inject(CartService);
+  private readonly productService = inject(ProductService);
+  private readonly geolocationService = inject(GeolocationService);
+  private readonly addressStore = inject(AddressStoreService);
+
+  readonly loadingCartItems$ = createEffect(() => {
+    // A newer load drops an older fetch that is still waiting.
+    const fetched$ = this.actions$.pipe(
+      ofType(loadingCartItems),
+      switchMap(() => this.fetchLines()),
+      share(),
+    );
+    return merge(
+      // Once a newer fetch has answered, an older load still marking its lines is dropped too,
+      // so the lines stored last come from the newest fetch.
+      fetched$.pipe(
+        filter((lines): lines is CartLine[] => lines !== null),
+        switchMap((lines) => this.markedLines(lines)),
+        map((items) => cartItemsLoaded({ items })),
+      ),
+      // A failed load keeps the lines; only a cart never loaded is marked loaded, or the screens
+      // waiting for it would never open. The next load tries again.
+      fetched$.pipe(
+        filter((lines) => lines === null),
+        withLatestFrom(
+          this.store.select(selectAllCartItemsLoaded),
+          this.store.select(selectCartItems),
+        ),
+        filter(([, loaded]) => !loaded),
+        map(([, , items]) => cartItemsLoaded({ items })),
+      ),
+    );
+  });
+
+  readonly emptyCart$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(emptyCart),
+        concatMap(() => this.cartService.emptyCart().pipe(catchError(() => EMPTY))),
+      ),
+    { dispatch: false },
+  );
+
+  readonly removeItemFromCart$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(removeItemFromCart),
+        concatMap(({ id }) => this.cartService.removeFromCart(id).pipe(catchError(() => EMPTY))),
+      ),
+    { dispatch: false },
+  );
+
+  readonly removeCouponFromCart$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(removeCouponFromCart),
+        concatMap(({ couponId, cartItems }) =>
+          this.cartService.deleteCoupon(couponId, cartItems).pipe(catchError(() => EMPTY)),
+        ),
+      ),
+    { dispatch: false },
+  );
+
+  readonly updateCartItemQuantity$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(updateCartItemQuantity),
+        concatMap(({ update }) =>
+          this.cartService
+            .updateCartItemQuantity({ quantity: update.changes.quantity }, update.id)
+            .pipe(catchError(() => EMPTY)),
+        ),
+      ),
+    { dispatch: false },
+  );
+
+  /** The server's lines, or null for any failure or an answer without a list of lines. */
+  private fetchLines(): Observable<CartLine[] | null> {
+    return this.cartService.getCart().pipe(
+      map((answer) => {
+        const lines = answer?.body?.data?.details;
+        return Array.isArray(lines) ? lines : null;
+      }),
+      catchError(() => of(null)),
+    );
+  }
+
+  private markedLines(lines: CartLine[]): Observable<CartLine[]> {
+    return this.addressStore.getStoragedAddress(NEVER).pipe(
+      take(1),
+      switchMap((address) =>
+        address
+          ? this.restaurantAnswers(address).pipe(
+              map(([disabled, coverage]) => markCartLines(lines, disabled, coverage)),
+            )
+          : of(lines),
+      ),
+    );
+  }
+
+  /** The disabled list and the coverage answer side by side; a failure counts as no answer. */
+  private restaurantAnswers(
+    address: StoredAddress,
+  ): Observable<[DisabledProduct[] | null, CoverageAnswer]> {
+    return forkJoin([
+      this.productService.getDisabledProducts().pipe(catchError(() => of(null))),
+      this.geolocationService
+        .verifyLatLng(address.latitude, address.longitude)
+        .pipe(catchError(() => of(null))),
+    ]);
+  }
+}

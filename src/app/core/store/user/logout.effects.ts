@@ -1,0 +1,56 @@
+import { inject, Injectable } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { map, tap } from 'rxjs';
+
+import { SubscriptionManagerService } from '../../services/subscription-manager.service';
+import { emptyAddress } from '../address/address.actions';
+import { resetCart } from '../cart/cart.actions';
+import { resetUserId, resetUserLoyaltyInfo, setUserLogout } from './user.actions';
+
+/**
+ * The session's shared state goes back to its start at every logout. The effects run in the
+ * order they are declared: subscriptions tied to the global notifier end before the user id is
+ * reset, so none of them reacts to the reset.
+ */
+@Injectable()
+export class LogoutEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly subscriptionManager = inject(SubscriptionManagerService);
+
+  resetSubscriptions$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(setUserLogout),
+        tap(() => this.subscriptionManager.reset()),
+      ),
+    { dispatch: false },
+  );
+
+  resetCart$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(setUserLogout),
+      map(() => resetCart()),
+    ),
+  );
+
+  resetUserId$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(setUserLogout),
+      map(() => resetUserId()),
+    ),
+  );
+
+  emptyAddress$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(setUserLogout),
+      map(() => emptyAddress()),
+    ),
+  );
+
+  resetUserLoyalInfo$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(setUserLogout),
+      map(() => resetUserLoyaltyInfo()),
+    ),
+  );
+}

@@ -1,0 +1,62 @@
+import { MainRoutes, NavigationRoute, NavigationRoutes } from '../../../../core/constants/routes';
+
+export interface NavTab {
+  label: string;
+  /** An ionicons name, registered by the tab bar. */
+  icon: string;
+  route: NavigationRoute;
+  /** Whether the tab is the current one, given the router address with query and fragment. */
+  isActive: (url: string) => boolean;
+}
+
+/** The five tabs, left to right. A query or fragment keeps the exact-match tabs inactive. */
+export const NAV_TABS: readonly NavTab[] = [
+  {
+    label: 'Home',
+    icon: 'home-outline',
+    route: NavigationRoutes.home,
+    isActive: (url) => url === NavigationRoutes.home,
+  },
+  {
+    label: 'Mi TRV',
+    icon: 'star-outline',
+    route: NavigationRoutes.trvLoyalty,
+    isActive: (url) => url.includes(`/${MainRoutes.myTrv}`),
+  },
+  {
+    label: 'Ordenar',
+    icon: 'fast-food-outline',
+    route: NavigationRoutes.products,
+    isActive: (url) => url === NavigationRoutes.products,
+  },
+  {
+    label: 'Carrito',
+    icon: 'bag-handle-outline',
+    route: NavigationRoutes.cart,
+    isActive: (url) => url.includes(NavigationRoutes.cart),
+  },
+  {
+    label: 'Mi cuenta',
+    icon: 'person-outline',
+    route: NavigationRoutes.profile,
+    isActive: (url) => url === NavigationRoutes.profile,
+  },
+];
+
+/** Inner screens on which the bar renders nothing, even while its container is shown. */
+const SEGMENTS_WITHOUT_TAB_BAR = [
+  'user-info',
+  'addresses',
+  'payment-methods',
+  'terms-and-condition',
+  'products/detail',
+];
+
+/** The router address without its first "/": the home page gives the empty text. */
+export function tabBarRoute(url: string): string {
+  return url.replace('/', '');
+}
+
+export function tabBarRendersAt(route: string): boolean {
+  return !SEGMENTS_WITHOUT_TAB_BAR.some((segment) => route.includes(segment));
+}
