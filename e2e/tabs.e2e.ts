@@ -112,7 +112,8 @@ test.describe('restaurants tab', () => {
 
   test('right after the address search it opens even without an address', async ({ page }) => {
     await open(page, '/geolocation');
-    await expect(page).toHaveURL(/#\/geolocation$/);
+    // The address search must have opened, not only its address been typed.
+    await expect(page.getByRole('heading', { name: 'Buscar dirección' })).toBeVisible();
     await open(page, '/restaurants');
     await expect(page.getByRole('heading', { name: 'Restaurantes' })).toBeVisible();
   });

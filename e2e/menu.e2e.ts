@@ -1,0 +1,212 @@
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, standInUrl, test } from './fixtures';
+
+/** A Monday lunchtime in Guatemala: breakfast is over, lunch is offered. */
+const LUNCHTIME = new Date('2027-01-04T13:00:00-06:00');
+
+const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
+
+/** The stand-in's office address: inside the zone of restaurant 101, which disabled product 203. */
+const OFFICE = {
+  id: 502,
+  address: 'Diagonal 6 10-01, Zona 10, Ciudad de Guatemala',
+  description: 'Oficina',
+  point: { type: 'Point', coordinates: [-90.5069, 14.5995] },
+};
+
+const open = (page: Page, address: string) => page.goto(`/#${address}`);
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navegación principal' });
+const categoryBar = (page: Page) => page.locator('trv-category');
+const subcategoryBar = (page: Page) => page.locator('trv-subcategory');
+const productRows = (page: Page) => page.getByTestId('product-row');
+const productNames = (page: Page) => productRows(page).locator('trv-product-info .name');
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+async function seedMember(page: Page, request: APIRequestContext): Promise<void> {
+  const grant = await request.post(GRANT_URL, {
+    form: {
+      grant_type: 'password',
+      client_id: 'trv-app',
+      username: 'ana.lopez@example.com',
+      password: 'Sabor2024',
+      client_secret: 'local-client-secret',
+      scope: 'openid',
+    },
+  });
+  const tokens = (await grant.json()) as { access_token: string; refresh_token: string };
+  await page.addInitScript(({ access_token, refresh_token }) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', 'yes');
+      localStorage.setItem('CapacitorStorage.accessToken', access_token);
+      localStorage.setItem('CapacitorStorage.refreshToken', refresh_token);
+    }
+  }, tokens);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(LUNCHTIME);
+});
+
+test.describe('menu list', () => {
+  test('opens from "Ordenar" with the categories offered now first, by priority', async ({
+    page,
+  }) => {
+    await open(page, '/');
+    await tabBar(page).getByRole('button', { name: 'Ordenar' }).click();
+    await expect(page).toHaveURL(/#\/products$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Menú' })).toBeVisible();
+    await expect(categoryBar(page).getByRole('button')).toHaveText([
+      'Promociones',
+      'Hamburguesas',
+      'Pollo',
+      'Acompañamientos',
+      'Bebidas',
+      'Postres',
+      'Menú Infantil',
+      'Desayunos',
+    ]);
+    // Nothing chosen yet: the first category's products show, with no card marked.
+    await expect(categoryBar(page).locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(subcategoryBar(page).getByRole('button')).toHaveText(['Ofertas de la semana']);
+    await expect(productNames(page)).toHaveText([
+      'Promo 2x1 Clásicas',
+      'Combo Club Zive Zu',
+      'Martes De Alitas Con Tarjeta',
+    ]);
+    await expect(categoryBar(page).locator('img').last()).toHaveAttribute(
+      'src',
+      'assets/images/burguer.png',
+    );
+  });
+
+  test('a category tap shows its subcategories and products; a subcategory tap narrows them', async ({
+    page,
+  }) => {
+    await open(page, '/products');
+    await categoryBar(page).getByRole('button', { name: 'Hamburguesas' }).click();
+    await expect(categoryBar(page).getByRole('button', { name: 'Hamburguesas' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(subcategoryBar(page).getByRole('button')).toHaveText([
+      'Todos',
+      'Combos',
+      'Clásicas',
+      'Especiales',
+    ]);
+    await expect(subcategoryBar(page).getByRole('button', { name: 'Todos' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(productRows(page)).toHaveCount(7);
+
+    await subcategoryBar(page).getByRole('button', { name: 'Especiales' }).click();
+    await expect(productNames(page)).toHaveText([
+      'Hamburguesa Guacamole',
+      'Doble Tocino Bbq',
+      'Hamburguesa De Pollo Crujiente',
+    ]);
+    // The offer price in quetzales beside the regular one, struck through.
+    const offer = productRows(page).filter({ hasText: 'Doble Tocino Bbq' });
+    await expect(offer.locator('.price')).toHaveText(/Q49\.00\s*Q55\.00/);
+
+    await categoryBar(page).getByRole('button', { name: 'Pollo' }).click();
+    await expect(subcategoryBar(page).getByRole('button')).toHaveText([
+      'Todos',
+      'Piezas y sándwiches',
+      'Tiras y alitas',
+    ]);
+  });
+
+  test('the fragment #/products#<id> selects that category', async ({ page }) => {
+    await open(page, '/products#3');
+    await expect(categoryBar(page).getByRole('button', { name: 'Pollo' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(subcategoryBar(page).getByRole('button').first()).toHaveText('Todos');
+    await expect(productNames(page).first()).toHaveText('2 Piezas De Pollo');
+  });
+
+  test('a fragment naming no category says so and opens the home page', async ({ page }) => {
+    await open(page, '/products#999');
+    await expect(page.getByText('La categoría a la que intentas acceder no existe.')).toBeVisible();
+    await expect(page).toHaveURL(/#\/$/, { timeout: 10_000 });
+  });
+
+  test('a product the serving restaurant disabled shows its mark', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await standIn.control('/addresses', { saved: [OFFICE] });
+    await seedMember(page, request);
+    await open(page, '/products#2');
+    await subcategoryBar(page).getByRole('button', { name: 'Especiales' }).click();
+
+    const disabled = productRows(page).filter({ hasText: 'Doble Tocino Bbq' });
+    await expect(disabled).toContainText('No disponible');
+    await expect(disabled).toContainText('Existencias agotadas');
+    await expect(productRows(page).filter({ hasText: 'Hamburguesa Guacamole' })).not.toContainText(
+      'No disponible',
+    );
+    const coverage = await standIn.log({ path: '/api/v1/geolocation/verifyLatLng' });
+    expect(coverage.map((entry) => entry.body)).toContainEqual({ lat: 14.5995, lng: -90.5069 });
+  });
+
+  test('a product in the server cart shows in the header badge and the footer', async ({
+    page,
+    request,
+  }) => {
+    await open(page, '/products');
+    await expect(productRows(page).first()).toBeVisible();
+    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+    await expect(page.locator('trv-footer')).toHaveCount(0);
+
+    // What a quick add sends: one unit, no options, from the menu.
+    const guestToken = await stored(page, 'guestToken');
+    const added = await request.put(`${standInUrl}/api/v1/cart`, {
+      headers: { Authorization: `Bearer ${guestToken}`, Channel: 'pwa' },
+      data: { cartProducts: [{ productId: 502, modifiers: [], quantity: 1, source: 'menu' }] },
+    });
+    expect(added.ok()).toBe(true);
+
+    await page.reload();
+    await expect(page.getByTestId('cart-badge')).toHaveText('1');
+    await expect(page.getByRole('link', { name: 'Carrito, 1 productos' })).toBeVisible();
+    await expect(page.locator('trv-footer')).toContainText('Q18.00');
+    await page.locator('trv-footer').getByRole('link', { name: 'Ver Carrito' }).click();
+    await expect(page).toHaveURL(/#\/products\/cart$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Carrito' })).toBeVisible();
+  });
+
+  test('a product row opens its detail from the keyboard', async ({ page }) => {
+    await open(page, '/products#6');
+    const water = productRows(page).filter({ hasText: 'Agua Pura' });
+    await expect(water).toBeVisible();
+    await water.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#\/products\/detail\/604\?source=menu$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Detalle' })).toBeVisible();
+  });
+
+  test('passes an accessibility scan with no serious or critical finding', async ({ page }) => {
+    await open(page, '/products#2');
+    await expect(productRows(page).first()).toBeVisible();
+    const scan = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
+      .analyze();
+    expect(
+      scan.violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map(
+          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
+        ),
+    ).toEqual([]);
+  });
+});

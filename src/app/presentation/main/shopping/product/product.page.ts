@@ -1,0 +1,229 @@
+import { TitleCasePipe } from '@angular/common';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  RefresherCustomEvent,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import {
+  Observable,
+  Subject,
+  Subscription,
+  catchError,
+  defaultIfEmpty,
+  filter,
+  forkJoin,
+  of,
+  switchMap,
+  take,
+  takeUntil,
+  tap,
+} from 'rxjs';
+
+import { NavigationRoutes } from '../../../../core/constants/routes';
+import { DisabledProduct } from '../../../../core/models/disabled-product.model';
+import { ProductSource } from '../../../../core/models/enums';
+import { CoverageAnswer } from '../../../../core/models/location-availability.model';
+import { StoredAddress } from '../../../../core/models/stored-address.model';
+import { AddressStoreService } from '../../../../core/services/address-store.service';
+import { GeolocationService } from '../../../../core/services/geolocation.service';
+import { LifecycleTrackerService } from '../../../../core/services/lifecycle-tracker.service';
+import { ProductService } from '../../../../core/services/product.service';
+import { selectCartTotalItems } from '../../../../core/store/cart/cart.selectors';
+import { setProductsData } from '../../../../core/store/products/products.actions';
+import { selectProductsData } from '../../../../core/store/products/products.selectors';
+import { Utils } from '../../../../core/utils/utils';
+import { CategoryComponent } from '../../../../shared/components/category/category.component';
+import { ProductImageComponent } from '../../../../shared/components/product-image/product-image.component';
+import { FooterComponent } from '../shared/footer/footer.component';
+import { ProductInfoComponent } from '../shared/product-info/product-info.component';
+import { SubcategoryComponent } from '../shared/subcategory/subcategory.component';
+import { showsCartFooter, subcategoryProducts, withRestaurantMarks } from './menu-list';
+import { selectMenuSelection } from './menu-list.selectors';
+
+/** How long the pull-to-refresh waits before reloading the menu. */
+const REFRESH_DELAY_MS = 3000;
+
+type MenuSelection = ReturnType<typeof selectMenuSelection>;
+
+/**
+ * The menu list: the category and subcategory bars over the products of the chosen subcategory,
+ * marked for the restaurant that serves the delivery address, and the cart footer.
+ */
+@Component({
+  selector: 'trv-product',
+  imports: [
+    CategoryComponent,
+    FooterComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    ProductImageComponent,
+    ProductInfoComponent,
+    RouterLink,
+    SubcategoryComponent,
+    TitleCasePipe,
+  ],
+  templateUrl: './product.page.html',
+  styleUrl: './product.page.scss',
+})
+export class ProductPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly productService = inject(ProductService);
+  private readonly geolocationService = inject(GeolocationService);
+  private readonly addressStoreService = inject(AddressStoreService);
+  private readonly lifecycleTracker = inject(LifecycleTrackerService);
+  /** Ends the subscriptions of one run of `initializeView`: a new run, leaving or destroying. */
+  private readonly run$ = new Subject<void>();
+  private productsFollow?: Subscription;
+  private isVisiting = false;
+
+  protected readonly navigationRoutes = NavigationRoutes;
+  protected readonly detailQuery = { source: ProductSource.menu };
+
+  readonly isMobileView = signal(false);
+  /** Toggled to make both bars reload from the server. */
+  readonly reloadMenu = signal(false);
+  /** Kept across visits: the marks of the last complete check. */
+  readonly disableProducts = signal<DisabledProduct[]>([]);
+  readonly locationAvailability = signal<CoverageAnswer | undefined>(undefined);
+  private readonly menuSelection = signal<MenuSelection | null>(null);
+
+  readonly products = computed(() => {
+    const selection = this.menuSelection();
+    if (!selection) {
+      return [];
+    }
+    const { tree, categoryIndex, subcategoryIndex } = selection;
+    return withRestaurantMarks(
+      subcategoryProducts(tree, categoryIndex, subcategoryIndex),
+      this.disableProducts(),
+      this.locationAvailability(),
+    );
+  });
+
+  private readonly cartTotalItems = this.store.selectSignal(selectCartTotalItems);
+  protected readonly showsFooter = computed(() => showsCartFooter(this.cartTotalItems()));
+
+  constructor() {
+    addIcons({ chevronDown });
+  }
+
+  ionViewWillEnter(): void {
+    this.lifecycleTracker.markIonViewWillEnter(this);
+    this.isVisiting = true;
+    this.initializeView();
+  }
+
+  ionViewWillLeave(): void {
+    this.lifecycleTracker.markIonViewWillLeave(this);
+    this.isVisiting = false;
+    this.run$.next();
+  }
+
+  ngOnDestroy(): void {
+    this.run$.next();
+    this.run$.complete();
+  }
+
+  initializeView(): void {
+    this.run$.next();
+    this.productsFollow = undefined;
+    this.verifyBreakPoint();
+    this.verifyAvailability();
+    this.validateAndInitializeProducts();
+  }
+
+  verifyBreakPoint(): void {
+    this.isMobileView.set(Utils.isNative() || Utils.verifyIfIsMobileByScreenSize());
+  }
+
+  /** Asks, per delivery address, for the disabled list and the coverage answer together. */
+  verifyAvailability(): void {
+    this.addressStoreService
+      .getStoragedAddress(this.run$)
+      .pipe(
+        filter((address): address is StoredAddress => !!address),
+        switchMap((address) =>
+          forkJoin([
+            this.answerOrNull(this.productService.getDisabledProducts()),
+            this.answerOrNull(
+              this.geolocationService.verifyLatLng(address.latitude, address.longitude),
+            ),
+          ]),
+        ),
+        takeUntil(this.run$),
+      )
+      .subscribe(([disabled, coverage]) => {
+        // A missing answer (null coverage means outside opening hours) keeps the last pair.
+        if (disabled && coverage !== null) {
+          this.disableProducts.set(disabled);
+          this.locationAvailability.set(coverage);
+        }
+      });
+  }
+
+  validateAndInitializeProducts(): void {
+    this.store
+      .select(selectProductsData)
+      .pipe(take(1))
+      .subscribe(({ products }) => {
+        if (products.length > 0) {
+          this.setProducts();
+        } else {
+          this.loadProductsFromService();
+        }
+      });
+  }
+
+  /** Fetches the full product list; the list follows the tree whether or not it arrives. */
+  loadProductsFromService(): void {
+    this.productService
+      .getAllProducts()
+      .pipe(
+        take(1),
+        tap((products) => this.store.dispatch(setProductsData({ products }))),
+        catchError(() => of(null)),
+        takeUntil(this.run$),
+      )
+      .subscribe(() => this.setProducts());
+  }
+
+  /** Follows the tree and both bar positions for the rest of this run. */
+  setProducts(): void {
+    if (this.productsFollow) {
+      return;
+    }
+    this.productsFollow = this.store
+      .select(selectMenuSelection)
+      .pipe(takeUntil(this.run$))
+      .subscribe((selection) => this.menuSelection.set(selection));
+  }
+
+  handleRefresh(event: RefresherCustomEvent): void {
+    setTimeout(() => {
+      // A pull that ends after the page was left must not restart its subscriptions unseen.
+      if (this.isVisiting) {
+        this.initializeView();
+        this.reloadMenu.update((reload) => !reload);
+        this.loadProductsFromService();
+      }
+      void event.target.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  private answerOrNull<T>(answer$: Observable<T>): Observable<T | null> {
+    return answer$.pipe(
+      take(1),
+      catchError(() => of(null)),
+      defaultIfEmpty(null),
+    );
+  }
+}
