@@ -178,7 +178,7 @@ test.describe('menu list', () => {
 
     await page.reload();
     await expect(page.getByTestId('cart-badge')).toHaveText('1');
-    await expect(page.getByRole('link', { name: 'Carrito, 1 productos' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Carrito, 1 producto' })).toBeVisible();
     await expect(page.locator('trv-footer')).toContainText('Q18.00');
     await page.locator('trv-footer').getByRole('link', { name: 'Ver Carrito' }).click();
     await expect(page).toHaveURL(/#\/products\/cart$/);

@@ -82,6 +82,21 @@ test.describe('session at start-up', () => {
     }
   });
 
+  test('a slow first guest token is still asked for once by the start-up and the first screen', async ({
+    page,
+    standIn,
+  }) => {
+    // The first screen's requests go out before the token is stored and meet a 401 each.
+    await standIn.fault({ path: '/api/v1/token', method: 'GET', delayMs: 1500 });
+    await page.goto('/#/products');
+    await expect(page.getByRole('heading', { name: 'Menú' })).toBeVisible();
+    await expect.poll(() => stored(page, 'guestToken')).toMatch(/^guest-/);
+    // The repeated catalogue request fills the category bar.
+    await expect(page.getByText('Hamburguesas').first()).toBeVisible();
+
+    expect(await standIn.log({ path: '/api/v1/token', method: 'GET' })).toHaveLength(1);
+  });
+
   test('an unknown address opens the log-in screen', async ({ page }) => {
     await page.goto('/#/no-such-screen');
     await expect(page).toHaveURL(/#\/auth\/login$/);

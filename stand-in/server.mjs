@@ -72,6 +72,13 @@ export function createStandIn() {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.STAND_IN_PORT ?? 4310);
   const host = process.env.STAND_IN_HOST ?? '127.0.0.1';
+  // The document streams stay open; on a port of their own they leave the browser's six
+  // connections per host free for the API.
+  const documentsPort = Number(process.env.STAND_IN_DOCUMENTS_PORT ?? port + 2);
   const { app } = createStandIn();
-  app.listen(port, host, () => console.log(`stand-in listening on http://${host}:${port}`));
+  for (const listenPort of [port, documentsPort]) {
+    app.listen(listenPort, host, () =>
+      console.log(`stand-in listening on http://${host}:${listenPort}`),
+    );
+  }
 }

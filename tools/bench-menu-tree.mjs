@@ -1,26 +1,47 @@
 // Times the menu-tree builder on generated catalogues (run by hand: npm run bench:menu-tree).
-// The builder is compiled from its TypeScript source on the fly, so the figure is that of the
-// code the app ships. Prints the median time per build at several catalogue sizes.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// The builder and the hours rule it calls are compiled from their TypeScript sources on the fly,
+// so the figure is that of the code the app ships. Prints the median time per build at several
+// catalogue sizes.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import ts from 'typescript';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
-const source = join(root, 'src/app/core/store/catalogue/menu-tree.ts');
+const entry = 'src/app/core/store/catalogue/menu-tree.ts';
+// Every module the builder imports at run time; type-only imports are dropped by the compiler.
+const sources = [entry, 'src/app/core/utils/time-window.ts'];
+
+/**
+ * Node needs full file names in ES module imports: point each relative import at the compiled
+ * file, and refuse one that is not compiled here, so a new run-time import cannot go unnoticed.
+ */
+function withCompiledImports(code, from) {
+  return code.replace(/(from\s+)(['"])(\.{1,2}\/[^'"]+)\2/g, (_, keyword, quote, specifier) => {
+    const target = relative(root, resolve(root, dirname(from), specifier)) + '.ts';
+    if (!sources.includes(target)) {
+      throw new Error(`${from} imports ${specifier} at run time; add it to the compiled sources`);
+    }
+    return `${keyword}${quote}${specifier}.mjs${quote}`;
+  });
+}
 
 async function loadBuilder() {
-  const { outputText } = ts.transpileModule(readFileSync(source, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
-    fileName: source,
-  });
   const dir = mkdtempSync(join(tmpdir(), 'menu-tree-'));
   try {
-    const file = join(dir, 'menu-tree.mjs');
-    writeFileSync(file, outputText);
-    return await import(pathToFileURL(file).href);
+    for (const source of sources) {
+      const fileName = join(root, source);
+      const { outputText } = ts.transpileModule(readFileSync(fileName, 'utf8'), {
+        compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
+        fileName,
+      });
+      const file = join(dir, source.replace(/\.ts$/, '.mjs'));
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, withCompiledImports(outputText, source));
+    }
+    return await import(pathToFileURL(join(dir, entry.replace(/\.ts$/, '.mjs'))).href);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -89,8 +89,4 @@ export class AppComponent extends OutletHostPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe();
   }
-
-  protected onReconnected(): void {
-    this.offline.set(false);
-  }
 }

@@ -6,6 +6,7 @@ import {
   ErrorHandler,
   LOCALE_ID,
   NgModule,
+  provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -34,6 +35,8 @@ registerLocaleData(localeEsGt);
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ChannelInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    // Without zones, uncaught errors and rejected promises reach the error handler only this way.
+    provideBrowserGlobalErrorListeners(),
     provideRootStore(),
     provideStartupInitializers(),
     provideServiceWorker('ngsw-worker.js', {

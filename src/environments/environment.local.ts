@@ -42,5 +42,5 @@ export const deploymentSettings: DeploymentSettings = {
   IOS_STORE_URL: 'https://placeholder.invalid/ios',
   PWA_URL: 'https://placeholder.invalid/',
   CALL_CENTER_PHONE: '+50200000000',
-  DOCUMENTS_BASE_URL: 'http://127.0.0.1:4310/documents',
+  DOCUMENTS_BASE_URL: 'http://127.0.0.1:4312/documents',
 };

@@ -246,11 +246,12 @@ describe('acceptAppControlUpdates', () => {
       'https://play.example.com/store/apps/trv',
       'https://play.example.com/store/apps/trv',
     ],
+    ['a plain http address', 'http://play.example.com/store/apps/trv', undefined],
     ['a script address', 'javascript:alert(1)', undefined],
     ['a data address', 'data:text/html,<script>alert(1)</script>', undefined],
     ['no address', 'tienda', undefined],
     ['a number', 42, undefined],
-  ])('opens %s only when it is a web address', (_, storeUrl, expected) =>
+  ])('opens %s only when it is an https address', (_, storeUrl, expected) =>
     expect(acceptAppControlUpdates([{ platform: 'web', storeUrl }])[0].storeUrl).toBe(expected),
   );
 });

@@ -156,12 +156,14 @@ export function acceptQrCodeControls(document: unknown): QrCodeControls {
   };
 }
 
-/** Only web addresses are opened from a remote document. */
-function webAddress(value: unknown): string | undefined {
+/**
+ * The address when it is an https one, else undefined. Addresses from remote documents are opened
+ * outside the app, so a script, data or plain-http address of theirs is never used.
+ */
+export function httpsAddress(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   try {
-    const { protocol } = new URL(value.trim());
-    return protocol === 'https:' || protocol === 'http:' ? value.trim() : undefined;
+    return new URL(value.trim()).protocol === 'https:' ? value.trim() : undefined;
   } catch {
     return undefined;
   }
@@ -188,7 +190,7 @@ export function acceptAppControlUpdates(documents: readonly unknown[]): AppContr
     return {
       platform: text(value['platform'], ''),
       isActive: flag(value['isActive'], false),
-      storeUrl: webAddress(value['storeUrl']),
+      storeUrl: httpsAddress(value['storeUrl']),
       mandatoryUpdate: acceptUpdateRule(value['mandatoryUpdate']),
       optionalUpdate: acceptUpdateRule(value['optionalUpdate']),
     };

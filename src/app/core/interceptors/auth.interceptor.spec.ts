@@ -247,6 +247,37 @@ describe('token renewal with an access token', () => {
     expect(second.outcome.body).toBe('ok');
   });
 
+  it('lets a 401 that arrives while the new tokens are being stored wait for them, with no second grant', async () => {
+    setUp(member);
+    let releaseWrites: () => void = () => undefined;
+    const writesReleased = new Promise<void>((resolve) => (releaseWrites = resolve));
+    const write = storage.set;
+    storage.set = async (key, value) => {
+      await writesReleased;
+      return write(key, value);
+    };
+    const first = send(urls[0]);
+    (await expectRequest(urls[0])).flush(null, unauthorized);
+    (await expectRequest(GRANT_URL)).flush({ access_token: 'a-new', refresh_token: 'r-new' });
+    (await expectRequest(urls[0])).flush('ok');
+
+    // The new access token is not stored yet, so this request still carries the old one.
+    const second = send(urls[1]);
+    const stale = await expectRequest(urls[1]);
+    expect(stale.request.headers.get('Authorization')).toBe('Bearer a-old');
+    stale.flush(null, unauthorized);
+    const repeated = await expectRequest(urls[1]);
+    expect(repeated.request.headers.get('Authorization')).toBe('Bearer a-new');
+    repeated.flush('ok');
+    backend.expectNone(GRANT_URL);
+
+    releaseWrites();
+    (await expectRequest(PROFILE_URL)).flush({ statusCode: 200, data: { id: 1 } });
+    expect([first.outcome.body, second.outcome.body]).toEqual(['ok', 'ok']);
+    expect(storage.entries.get('refreshToken')).toBe('r-new');
+    expect(logouts()).toBe(0);
+  });
+
   it('starts a new renewal for a 401 that arrives after the last one ended', async () => {
     setUp(member);
     send(urls[0]);
@@ -293,6 +324,23 @@ describe('guest-token renewal', () => {
     expect(outcome.body).toEqual(['categorías']);
     expect(storage.entries.get('guestToken')).toBe('g-new');
     expect(logouts()).toBe(1);
+  });
+
+  it('repeats a bare request with a guest token stored while it was under way, asking for none', async () => {
+    setUp({});
+    const { outcome } = send(catalogue);
+    const bare = await expectRequest(catalogue);
+    // The start-up's own guest token lands before the 401 does.
+    storage.entries.set('guestToken', 'g-start');
+    bare.flush(null, unauthorized);
+
+    const repeated = await expectRequest(catalogue);
+    expect(repeated.request.headers.get('Authorization')).toBe('Bearer g-start');
+    repeated.flush(['categorías']);
+    await flush();
+
+    backend.expectNone(GUEST_URL);
+    expect(outcome.body).toEqual(['categorías']);
   });
 
   it('fetches one guest token for several 401s and repeats the waiting requests with it', async () => {

@@ -108,7 +108,7 @@ export class AuthInterceptor implements HttpInterceptor {
           .pipe(
             catchError((error: unknown) =>
               isUnauthorized(error)
-                ? this.handleGuest401Error(request, next)
+                ? this.repeatWithNewerGuestToken(request, next, guestToken)
                 : throwError(() => error),
             ),
           );
@@ -143,23 +143,23 @@ export class AuthInterceptor implements HttpInterceptor {
     this.isRefreshing = true;
     const holder = new BehaviorSubject<string | null>(null);
     this.refreshTokenSubject = holder;
-    from(this.storage.getItem(TokenKey.refreshToken))
-      .pipe(
-        switchMap((refreshToken) =>
-          this.loginService.login(this.loginService.refreshGrant(refreshToken ?? '')),
-        ),
-      )
-      .subscribe({
-        next: (tokens) => {
-          // The repeated requests use the token at once; the user id is read once it is stored.
-          void this.storeMemberTokens(tokens).finally(() => this.rereadUserId());
-          holder.next(tokens.access_token);
-          this.isRefreshing = false;
-        },
-        error: (error: unknown) => {
-          void this.signOutAfterRefresh(holder).then(() => holder.error(error));
-        },
-      });
+    this.loginService.getNewAccessAndRefreshTokens().subscribe({
+      next: (tokens) => {
+        // The repeated requests use the token at once. Until both tokens are stored, a request
+        // can still go out with the old access token; its 401 then waits on this token instead of
+        // sending a second grant with the old, already spent refresh token.
+        void this.storeMemberTokens(tokens).finally(() => {
+          if (this.refreshTokenSubject === holder) {
+            this.isRefreshing = false;
+          }
+          this.rereadUserId();
+        });
+        holder.next(tokens.access_token);
+      },
+      error: (error: unknown) => {
+        void this.signOutAfterRefresh(holder).then(() => holder.error(error));
+      },
+    });
     return holder;
   }
 
@@ -189,6 +189,24 @@ export class AuthInterceptor implements HttpInterceptor {
       .getUserId()
       .pipe(takeUntil(this.subscriptionManager.globalNotifier$))
       .subscribe({ error: () => undefined });
+  }
+
+  /**
+   * A guest token stored since this request left (the start-up's own, answered while the request
+   * was under way) is used as it is: asking for another would only replace it.
+   */
+  private repeatWithNewerGuestToken(
+    request: HttpRequest<unknown>,
+    next: HttpHandler,
+    sentWith: string | null,
+  ): Handled {
+    return from(this.storage.getItem(TokenKey.guestToken)).pipe(
+      switchMap((stored) =>
+        !this.isGettingGuestToken && hasToken(stored) && stored !== sentWith
+          ? next.handle(withBearer(request, stored))
+          : this.handleGuest401Error(request, next),
+      ),
+    );
   }
 
   /** A 401 without an access token: wait for the one new guest token, then repeat once. */

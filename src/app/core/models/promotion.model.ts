@@ -8,7 +8,7 @@ export interface PromotionAvailability {
   startHour?: string | null;
   /** Local time of day; absent means "23:59:59". */
   endHour?: string | null;
-  /** Weekday numbers, 0 = Sunday; absent means every day. */
+  /** Weekday numbers, 0 = Sunday; absent or empty means every day. */
   dayOfTheWeek?: number[] | null;
 }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { platformInfo } from '../utils/platform-info';
 import { AppEvents } from './app-events';
 import { ErrorReporting } from './error-reporting';
 import { PushNotificationsBridge } from './push-notifications';
@@ -23,4 +24,34 @@ describe('device SDK wrappers on the web', () => {
     ['push registration', () => TestBed.inject(PushNotificationsBridge).register()],
     ['opened addresses', () => TestBed.inject(AppEvents).onAppUrlOpen(() => undefined)],
   ])('%s does nothing', (_, call) => expect(call()).toBeUndefined());
+});
+
+describe('app events', () => {
+  afterEach(() => {
+    delete (document as { hidden?: boolean }).hidden;
+    vi.restoreAllMocks();
+  });
+
+  it('listens for opened addresses on a device', async () => {
+    vi.spyOn(platformInfo, 'isNativePlatform').mockReturnValue(true);
+    await expect(TestBed.inject(AppEvents).onAppUrlOpen(() => undefined)).resolves.toBeUndefined();
+  });
+
+  it('reports on the web the page being hidden and shown again, until the handle removes the listener', async () => {
+    let hidden = false;
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    const seen: boolean[] = [];
+    const handle = await TestBed.inject(AppEvents).onAppStateChange((isActive) =>
+      seen.push(isActive),
+    );
+    const toggle = (next: boolean) => {
+      hidden = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    toggle(true);
+    toggle(false);
+    await handle.remove();
+    toggle(true);
+    expect(seen).toEqual([false, true]);
+  });
 });

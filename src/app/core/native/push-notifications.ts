@@ -4,12 +4,16 @@ import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 
 import { nativeOnly } from '../utils/platform-gates';
 
-let plugin: Promise<PushNotificationsPlugin> | undefined;
+let pushModule: Promise<typeof import('@capacitor/push-notifications')> | undefined;
 
-// Loaded on first use: the web build never registers for push.
-function pushPlugin(): Promise<PushNotificationsPlugin> {
-  plugin ??= import('@capacitor/push-notifications').then((module) => module.PushNotifications);
-  return plugin;
+/**
+ * Runs `use` with the plugin, loaded on first use: the web build never registers for push. The
+ * promise holds the module, never the plugin: a plugin answers every property, `then` included,
+ * so a promise resolved with it would never settle.
+ */
+function withPush<T>(use: (push: PushNotificationsPlugin) => Promise<T>): Promise<T> {
+  pushModule ??= import('@capacitor/push-notifications');
+  return pushModule.then(({ PushNotifications }) => use(PushNotifications));
 }
 
 /** Push registration of the device builds; on the web every call does nothing. */
@@ -17,23 +21,23 @@ function pushPlugin(): Promise<PushNotificationsPlugin> {
 export class PushNotificationsBridge {
   @nativeOnly
   checkPermission(): Promise<PermissionState> | undefined {
-    return pushPlugin().then(async (push) => (await push.checkPermissions()).receive);
+    return withPush(async (push) => (await push.checkPermissions()).receive);
   }
 
   @nativeOnly
   requestPermission(): Promise<PermissionState> | undefined {
-    return pushPlugin().then(async (push) => (await push.requestPermissions()).receive);
+    return withPush(async (push) => (await push.requestPermissions()).receive);
   }
 
   @nativeOnly
   register(): Promise<void> | undefined {
-    return pushPlugin().then((push) => push.register());
+    return withPush((push) => push.register());
   }
 
   /** Calls `listener` with the token of every registration the platform reports. */
   @nativeOnly
   onRegistration(listener: (token: string) => void): Promise<void> | undefined {
-    return pushPlugin().then(async (push) => {
+    return withPush(async (push) => {
       await push.addListener('registration', ({ value }) => listener(value));
     });
   }

@@ -33,6 +33,28 @@ describe('withoutSecretFields', () => {
     expect(withoutSecretFields(payload)).toEqual(expected);
   });
 
+  it('keeps every field the reports carry, coupon and card-prefix fields of cart lines included', () => {
+    const payload = {
+      userId: 'guest-1',
+      deviceSessionId: 'device-42',
+      productPlu: '100',
+      promotionCode: 'VERANO',
+      cartItems: [
+        {
+          cartId: 1,
+          plu: '900',
+          couponId: 31,
+          promoId: 7,
+          clubBi: true,
+          bins: [{ bin: { bin: '411111' } }],
+          loyalty: { id: 1, points: 3, productId: 10 },
+          modifiers: [{ id: 7, quantity: 1, details: [{ id: 7, name: 'Sin cebolla' }] }],
+        },
+      ],
+    };
+    expect(withoutSecretFields(payload)).toEqual(payload);
+  });
+
   it('keeps dates and leaves the payload it was given as it was', () => {
     const date = new Date('2025-03-04T18:30:00.000Z');
     const payload = { date, password: 'x' };

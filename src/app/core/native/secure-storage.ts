@@ -3,12 +3,16 @@ import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 
 import { nativeOnly } from '../utils/platform-gates';
 
-let plugin: Promise<SecureStoragePlugin> | undefined;
+let secureModule: Promise<typeof import('@aparajita/capacitor-secure-storage')> | undefined;
 
-// The plugin is loaded on first use, so the web build never pulls it in.
-function securePlugin(): Promise<SecureStoragePlugin> {
-  plugin ??= import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
-  return plugin;
+/**
+ * Runs `use` with the plugin, loaded on first use so the web build never pulls it in. The promise
+ * holds the module, never the plugin: a plugin answers every property, `then` included, so a
+ * promise resolved with it would never settle.
+ */
+function withSecureStorage<T>(use: (storage: SecureStoragePlugin) => Promise<T>): Promise<T> {
+  secureModule ??= import('@aparajita/capacitor-secure-storage');
+  return secureModule.then(({ SecureStorage }) => use(SecureStorage));
 }
 
 /**
@@ -19,22 +23,22 @@ function securePlugin(): Promise<SecureStoragePlugin> {
 export class SecureStore {
   @nativeOnly
   get(key: string): Promise<string | null> | undefined {
-    return securePlugin().then((storage) => storage.getItem(key));
+    return withSecureStorage((storage) => storage.getItem(key));
   }
 
   @nativeOnly
   set(key: string, value: string): Promise<void> | undefined {
-    return securePlugin().then((storage) => storage.setItem(key, value));
+    return withSecureStorage((storage) => storage.setItem(key, value));
   }
 
   @nativeOnly
   remove(key: string): Promise<void> | undefined {
-    return securePlugin().then((storage) => storage.removeItem(key));
+    return withSecureStorage((storage) => storage.removeItem(key));
   }
 
   /** Removes the app's secure items (those under the plugin's key prefix). */
   @nativeOnly
   clear(): Promise<void> | undefined {
-    return securePlugin().then((storage) => storage.clear());
+    return withSecureStorage((storage) => storage.clear());
   }
 }

@@ -1,6 +1,7 @@
 import lt from 'semver/functions/lt';
 import valid from 'semver/functions/valid';
 
+import { httpsAddress } from '../documents/remote-settings';
 import { AppControlUpdate, AppUpdateRule, AppUpdateType } from '../models/app-update.model';
 
 const NO_VERSION = '0.0.0';
@@ -90,17 +91,7 @@ export function updateSheetTexts(
   };
 }
 
-/**
- * The store address for the update button. The documents are edited outside the app, so only
- * an https address of theirs is used; anything else falls back to the app's own store page.
- */
+/** The store address for the update button: the document's https address, else the app's own. */
 export function chooseStoreUrl(documentUrl: unknown, defaultUrl: string): string {
-  if (typeof documentUrl !== 'string') {
-    return defaultUrl;
-  }
-  try {
-    return new URL(documentUrl.trim()).protocol === 'https:' ? documentUrl.trim() : defaultUrl;
-  } catch {
-    return defaultUrl;
-  }
+  return httpsAddress(documentUrl) ?? defaultUrl;
 }

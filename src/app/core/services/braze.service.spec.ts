@@ -334,6 +334,24 @@ describe('BrazeService', () => {
       });
     });
 
+    it('reports the product as it was at the call, though the view changes before the user id', async () => {
+      let answer: (id: string) => void = () => undefined;
+      userService.getGuestOrRegisteredUserId.mockReturnValue(
+        new Promise<string>((resolve) => (answer = resolve)),
+      );
+      const view = { ...productView };
+      braze.sendEventAddedProductToCart(view, 'normal-product');
+      Object.assign(view, { name: 'Otra', price: 99, newPrice: null, quantity: 1 });
+      answer('guest-1');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events('Product_added_to_cart')[0][2]).toMatchObject({
+        productName: 'Hamburguesa clásica',
+        price: 30,
+        newPrice: 25,
+        quantity: 2,
+      });
+    });
+
     it.each([
       ['no offer', null, { discount: 0, newPrice: 30 }],
       ['a new price of 0 is no offer', 0, { discount: 0, newPrice: 30 }],

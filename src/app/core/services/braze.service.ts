@@ -48,6 +48,23 @@ export function productPriceProperties({ price, newPrice }: PricedProduct): {
   return { discount: hasOffer ? newPrice - price : 0, newPrice: hasOffer ? newPrice : price };
 }
 
+/**
+ * What both product events report of the product, read when the event is asked for: the detail
+ * page may change its view of the product before the user id arrives.
+ */
+function productProperties(
+  product: ReportedProduct | ReportedProductView,
+  productType: string,
+): EngagementProperties {
+  return {
+    productId: product.id,
+    productName: product.name,
+    price: product.price,
+    isCoupon: productType === COUPON_PRODUCT_TYPE,
+    ...productPriceProperties(product),
+  };
+}
+
 /** The `id` and `name` of every modifier detail of the lines, in line and modifier order. */
 export function cartModifierDetails(
   lines: readonly CartLine[],
@@ -130,17 +147,16 @@ export class BrazeService {
   @nativeOnly
   sendEventViewProduct(product: ReportedProduct, productType: string): void {
     const category = product.categoryName[0];
+    const properties = {
+      ...productProperties(product, productType),
+      productPlu: product.plu,
+      productCategory: category?.name ?? '',
+      categoryId: category?.categoryId ?? 0,
+    };
     this.withUserId((userId) =>
       this.bridge.logCustomEvent('Product_view', {
         userId,
-        productId: product.id,
-        productName: product.name,
-        price: product.price,
-        isCoupon: productType === COUPON_PRODUCT_TYPE,
-        ...productPriceProperties(product),
-        productPlu: product.plu,
-        productCategory: category?.name ?? '',
-        categoryId: category?.categoryId ?? 0,
+        ...properties,
         eventDate: new Date().toISOString(),
       }),
     );
@@ -149,17 +165,9 @@ export class BrazeService {
   @nativeOnly
   sendEventAddedProductToCart(product: ReportedProductView, productType: string): void {
     this.startAbandonedCartTimer();
-    const quantity = product.quantity;
+    const properties = { ...productProperties(product, productType), quantity: product.quantity };
     this.withUserId((userId) =>
-      this.bridge.logCustomEvent('Product_added_to_cart', {
-        userId,
-        productId: product.id,
-        productName: product.name,
-        price: product.price,
-        isCoupon: productType === COUPON_PRODUCT_TYPE,
-        ...productPriceProperties(product),
-        quantity,
-      }),
+      this.bridge.logCustomEvent('Product_added_to_cart', { userId, ...properties }),
     );
   }
 

@@ -37,7 +37,11 @@ describe('CartService', () => {
     store = TestBed.inject(MockStore);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    // Overridden results live on the shared selector; other spec files read the real one.
+    store.resetSelectors();
+  });
 
   /** Subscribes, answers the one request with `status`, and tells what reached the caller. */
   async function outcome(call: () => Observable<unknown>, status: number): Promise<unknown> {

@@ -82,8 +82,7 @@ export class LoginService {
     return true;
   }
 
-  /** The refresh grant for a refresh token, as every renewal sends it. */
-  refreshGrant(refreshToken: string): OidcTokenRequest {
+  private refreshGrant(refreshToken: string): OidcTokenRequest {
     return {
       grant_type: 'refresh_token',
       client_id: this.environment.CLIENT_ID,

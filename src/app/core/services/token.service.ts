@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, finalize, map, shareReplay } from 'rxjs';
 
 import { ENVIRONMENT } from '../config/environment.token';
 import { ApiResponse } from '../models/api-response.model';
@@ -12,8 +12,14 @@ export class TokenService {
   private readonly http = inject(HttpClient);
   private readonly environment = inject(ENVIRONMENT);
 
+  /**
+   * The request under way, shared: the first screen's requests can meet a 401 while the start-up
+   * is still fetching the first guest token, and they must wait for that one, not ask again.
+   */
+  private pending$: Observable<GuestTokenResponse> | null = null;
+
   getToken(): Observable<GuestTokenResponse> {
-    return this.http
+    this.pending$ ??= this.http
       .get<ApiResponse<GuestTokenResponse>>(`${this.environment.API_URL}/v1/token`, {
         headers: { 'x-api-key': this.environment.API_KEY },
         observe: 'response',
@@ -27,6 +33,9 @@ export class TokenService {
           }
           return data;
         }),
+        finalize(() => (this.pending$ = null)),
+        shareReplay({ bufferSize: 1, refCount: false }),
       );
+    return this.pending$;
   }
 }

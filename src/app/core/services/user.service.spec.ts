@@ -112,6 +112,18 @@ describe('user identity', () => {
     await expect(service.getUserType()).resolves.toBe(UserType.registered);
   });
 
+  it('gives overlapping first calls one and the same new guest id', async () => {
+    setUp({ guestToken: 'g' });
+    const ids = await Promise.all([
+      service.getGuestOrRegisteredUserId(),
+      service.getGuestOrRegisteredUserId(),
+    ]);
+    await flush();
+    expect(ids[0]).toMatch(GUEST_ID);
+    expect(ids[1]).toBe(ids[0]);
+    expect(storage.entries.get(GUEST_UID_KEY)).toBe(ids[0]);
+  });
+
   it('makes one guest id per installation and keeps it across restarts', async () => {
     setUp({ guestToken: 'g' });
     const first = await service.getGuestOrRegisteredUserId();

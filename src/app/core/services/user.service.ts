@@ -44,6 +44,7 @@ export class UserService {
   private readonly environment = inject(ENVIRONMENT);
   private readonly storage = inject(StorageService);
   private readonly store = inject(Store);
+  private pendingGuestId: Promise<string> | undefined;
 
   private get clientUrl(): string {
     return `${this.environment.API_URL}/v1/client`;
@@ -171,8 +172,7 @@ export class UserService {
   /** The id analytics report: a guest's stored guest id wins over a member's id. */
   async getGuestOrRegisteredUserId(): Promise<string> {
     if (hasToken(await this.storage.getItem(TokenKey.guestToken))) {
-      const stored = await this.storage.getItem(GUEST_UID_KEY);
-      return stored || this.generateGuestUserId();
+      return this.storedOrNewGuestId();
     }
     if (hasToken(await this.storage.getItem(TokenKey.accessToken))) {
       const userId = await firstValueFrom(this.getUserId());
@@ -196,6 +196,18 @@ export class UserService {
     const guestId = `guest-${uuidv4()}`;
     void this.storage.setItem(GUEST_UID_KEY, guestId);
     return guestId;
+  }
+
+  /**
+   * Calls that overlap share one read, so two reports at the first start cannot each make their
+   * own guest id.
+   */
+  private storedOrNewGuestId(): Promise<string> {
+    this.pendingGuestId ??= this.storage
+      .getItem(GUEST_UID_KEY)
+      .then((stored) => stored || this.generateGuestUserId())
+      .finally(() => (this.pendingGuestId = undefined));
+    return this.pendingGuestId;
   }
 
   private fetchProfile(): Observable<UserProfile> {

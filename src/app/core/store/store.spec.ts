@@ -695,6 +695,25 @@ describe('selectors', () => {
     expect(selectAllProductsMainTree(after)).toBe(selectAllProductsMainTree(before));
     expect(selectAllProductsMainTree(replaced)).not.toBe(selectAllProductsMainTree(after));
   });
+
+  it('judges the menu hours when the tree is built, and again once a catalogue list is replaced', () => {
+    const lunch = { ...category(2), priority: 9, availability: { startHour: '11:00:00' } };
+    const state = {
+      categoriesData: { categories: [category(1), lunch], selectedCategory: -1 },
+      subCategoriesData: { subcategories: [] },
+      productsData: { products: [] },
+    };
+    const order = (tree: { mainData: { categoryId: number }[] }) =>
+      tree.mainData.map((node) => node.categoryId);
+    const morning = selectAllProductsMainTree(state);
+    expect(order(morning)).toEqual([1, 2]);
+
+    vi.setSystemTime(new Date(2025, 0, 15, 11, 5, 0));
+    expect(selectAllProductsMainTree({ ...state })).toBe(morning);
+    const reloaded = { ...state, productsData: { products: [] } };
+    expect(order(selectAllProductsMainTree(reloaded))).toEqual([2, 1]);
+    vi.setSystemTime(new Date(2025, 0, 15, 10, 30, 0));
+  });
 });
 
 describe('root store and section registration', () => {

@@ -21,33 +21,14 @@ import { PromotionAvailability } from '../models/promotion.model';
 import { setDeviceId } from '../store/user/user.actions';
 import { selectDeviceId, selectUserLoyaltyInfo } from '../store/user/user.selectors';
 import { platformInfo } from './platform-info';
+import { DAY_END, DAY_START, isOfferedAt, isTimeInRange, localSecondsOfDay } from './time-window';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
-const DAY_START = '00:00:00';
-const DAY_END = '23:59:59';
 const OUT_OF_STOCK = 'Existencias agotadas';
 const MOBILE_SCREEN_MAX_WIDTH = 640;
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
-/** Seconds of the day of an hours:minutes:seconds text; null when it is not one. */
-function secondsOfDay(time: string | null | undefined): number | null {
-  if (typeof time !== 'string') {
-    return null;
-  }
-  const parts = time.split(':');
-  if (parts.length < 3) {
-    return null;
-  }
-  const [hours, minutes, seconds] = parts
-    .slice(0, 3)
-    .map((part) => (/^\d+$/.test(part.trim()) ? Number(part) : NaN));
-  if ([hours, minutes, seconds].some(Number.isNaN)) {
-    return null;
-  }
-  return hours * 3600 + minutes * 60 + seconds;
-}
 
 function localTimeText(date: Date): string {
   return [date.getHours(), date.getMinutes(), date.getSeconds()].map(twoDigits).join(':');
@@ -67,22 +48,12 @@ export class Utils {
 
   /** Whether `time` lies between `start` and `end`, both included, as seconds of the day. */
   static isTimeInRange(time: string, start: string, end: string): boolean {
-    const seconds = secondsOfDay(time);
-    const startSeconds = secondsOfDay(start);
-    const endSeconds = secondsOfDay(end);
-    if (seconds === null || startSeconds === null || endSeconds === null) {
-      return false;
-    }
-    return startSeconds <= seconds && seconds <= endSeconds;
+    return isTimeInRange(time, start, end);
   }
 
   /** Whether the device's local time now lies in the window; missing ends cover the whole day. */
   static isAvailableProductInRangeTime(window: AvailabilityWindow | null | undefined): boolean {
-    return Utils.isTimeInRange(
-      localTimeText(new Date()),
-      window?.startHour ?? DAY_START,
-      window?.endHour ?? DAY_END,
-    );
+    return isOfferedAt(window, localSecondsOfDay(new Date()));
   }
 
   /** A product the serving restaurant has disabled is never available; otherwise its hours decide. */

@@ -1,15 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Store, provideStore } from '@ngrx/store';
 
+import { AppEvents } from '../../core/native/app-events';
 import { PromotionCouponNotifierService } from '../../core/services/promotion-coupon-notifier.service';
 import { StorageService } from '../../core/services/storage.service';
 import { platformInfo } from '../../core/utils/platform-info';
-import { AppStateEvents } from './app-state-events';
 import { NavTabComponent } from './components/nav-tab/nav-tab.component';
 import { MainModule } from './main.module';
 
@@ -35,8 +35,8 @@ describe('MainModule', () => {
           },
         },
         {
-          provide: AppStateEvents,
-          useValue: { onBecameActive: async () => ({ remove: async () => undefined }) },
+          provide: AppEvents,
+          useValue: { onAppStateChange: async () => ({ remove: async () => undefined }) },
         },
       ],
     });
@@ -77,6 +77,44 @@ describe('MainModule', () => {
     );
     // The saved addresses start loading with the shell, whatever screen opened first.
     expect(http.match((request) => request.url.endsWith('/v1/client/address'))).toHaveLength(1);
+  });
+
+  it('a reload on the restaurants tab of a member with a saved address opens the tab', async () => {
+    const harness = await RouterTestingHarness.create();
+    const navigation = harness.navigateByUrl('/restaurants');
+    await vi.waitFor(() =>
+      http
+        .expectOne((request) => request.url.endsWith('/v1/client/address'))
+        .flush({
+          statusCode: 200,
+          data: [
+            { id: 4, address: 'Casa', description: 'Casa', point: { coordinates: [-90.5, 14.6] } },
+          ],
+        }),
+    );
+    // With an address in use, the first cart load also asks for its coverage and the products
+    // its restaurant lacks.
+    const answers: Record<string, unknown> = {
+      cart: { details: [] },
+      disabled: [],
+      verifyLatLng: {},
+    };
+    await vi.waitFor(() => {
+      http
+        .match((request) =>
+          /\/v1\/(cart|product\/disabled|geolocation\/verifyLatLng)$/.test(request.url),
+        )
+        .forEach((pending) =>
+          pending.flush({
+            statusCode: 200,
+            data: answers[pending.request.url.split('/').pop() ?? ''],
+          }),
+        );
+      expect(TestBed.inject(Router).url).toBe('/restaurants');
+    });
+    await navigation;
+    // The shell's resolver finds the addresses loaded and asks for them no second time.
+    http.expectNone((request) => request.url.endsWith('/v1/client/address'));
   });
 
   it('gives the tab bar and the sections one coupon notifier of its own', async () => {

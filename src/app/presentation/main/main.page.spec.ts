@@ -9,6 +9,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { Category } from '../../core/models/category.model';
 import { MenuProduct } from '../../core/models/menu-product.model';
 import { Subcategory } from '../../core/models/subcategory.model';
+import { AppEvents } from '../../core/native/app-events';
 import { AppsFlyerService } from '../../core/services/apps-flyer.service';
 import { ProductService } from '../../core/services/product.service';
 import { PromotionCouponNotifierService } from '../../core/services/promotion-coupon-notifier.service';
@@ -19,7 +20,6 @@ import { subCategoriesDataFeature } from '../../core/store/subcategories/subcate
 import { userDataFeature } from '../../core/store/user/user.reducer';
 import { selectDeviceId } from '../../core/store/user/user.selectors';
 import { platformInfo } from '../../core/utils/platform-info';
-import { AppStateEvents } from './app-state-events';
 import { MainPage } from './main.page';
 
 @Component({ template: '<p>sección</p>' })
@@ -52,7 +52,7 @@ describe('MainPage', () => {
     getAllProducts: ReturnType<typeof vi.fn<() => Observable<MenuProduct[]>>>;
   };
   let appsFlyer: { sendEventFirstOpen: ReturnType<typeof vi.fn> };
-  let becameActive: (() => void) | undefined;
+  let appStateChange: ((isActive: boolean) => void) | undefined;
   let removeAppStateListener: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
@@ -67,7 +67,7 @@ describe('MainPage', () => {
       getAllProducts: vi.fn(() => of(products)),
     };
     appsFlyer = { sendEventFirstOpen: vi.fn() };
-    becameActive = undefined;
+    appStateChange = undefined;
     removeAppStateListener = vi.fn(async () => undefined);
 
     TestBed.configureTestingModule({
@@ -83,10 +83,10 @@ describe('MainPage', () => {
         { provide: ProductService, useValue: productService },
         { provide: AppsFlyerService, useValue: appsFlyer },
         {
-          provide: AppStateEvents,
+          provide: AppEvents,
           useValue: {
-            onBecameActive: async (listener: () => void) => {
-              becameActive = listener;
+            onAppStateChange: async (listener: (isActive: boolean) => void) => {
+              appStateChange = listener;
               return { remove: removeAppStateListener };
             },
           },
@@ -183,7 +183,10 @@ describe('MainPage', () => {
       const harness = await openAt('/orders');
       expect(productService.getCategories).not.toHaveBeenCalled();
       storage.values.set('currentTimeOfDay', 'morning');
-      becameActive?.();
+      appStateChange?.(false);
+      await settle(harness);
+      expect(productService.getCategories).not.toHaveBeenCalled();
+      appStateChange?.(true);
       await settle(harness);
       expect(storage.values.get('currentTimeOfDay')).toBe('afternoon');
       expect(productService.getCategories).toHaveBeenCalledTimes(1);

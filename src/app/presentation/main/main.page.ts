@@ -5,6 +5,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Store } from '@ngrx/store';
 import { EMPTY, Observable, Subject, catchError, filter, take, takeUntil } from 'rxjs';
 
+import { AppEvents } from '../../core/native/app-events';
 import { OutletHostPage } from '../../core/pages/outlet-host.page';
 import { AppsFlyerService } from '../../core/services/apps-flyer.service';
 import { ProductService } from '../../core/services/product.service';
@@ -15,7 +16,6 @@ import { setProductsData } from '../../core/store/products/products.actions';
 import { setSubCategoriesData } from '../../core/store/subcategories/subcategories.actions';
 import { nativeOnly } from '../../core/utils/platform-gates';
 import { Utils } from '../../core/utils/utils';
-import { AppStateEvents } from './app-state-events';
 import {
   LAST_CHECKED_DAY_KEY,
   TIME_OF_DAY_KEY,
@@ -49,7 +49,7 @@ export class MainPage extends OutletHostPage implements OnInit, AfterViewInit, O
   private readonly productService = inject(ProductService);
   private readonly appsFlyerService = inject(AppsFlyerService);
   private readonly couponNotifier = inject(PromotionCouponNotifierService);
-  private readonly appStateEvents = inject(AppStateEvents);
+  private readonly appEvents = inject(AppEvents);
 
   private readonly destroy$ = new Subject<void>();
   private readonly revealTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -78,8 +78,10 @@ export class MainPage extends OutletHostPage implements OnInit, AfterViewInit, O
 
   ngOnInit(): void {
     Utils.setDeviceIdFromUtils(this.destroy$, this.store);
-    this.appStateListener = this.appStateEvents
-      .onBecameActive(() => void this.setTimeOfDay())
+    this.appStateListener = this.appEvents
+      .onAppStateChange((isActive) => {
+        if (isActive) void this.setTimeOfDay();
+      })
       .catch(() => undefined);
   }
 

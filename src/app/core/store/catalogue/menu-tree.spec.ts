@@ -2,7 +2,7 @@ import { Category } from '../../models/category.model';
 import { AvailabilityWindow, MenuProduct } from '../../models/menu-product.model';
 import { MenuTree } from '../../models/menu-tree.model';
 import { Subcategory } from '../../models/subcategory.model';
-import { buildMenuTree, isOfferedAt } from './menu-tree';
+import { buildMenuTree } from './menu-tree';
 
 const ALL_DAY: AvailabilityWindow = {};
 const FROM_ELEVEN: AvailabilityWindow = { startHour: '11:00:00', endHour: '23:59:59' };
@@ -81,6 +81,11 @@ describe('buildMenuTree', () => {
         'closed categories are ordered by priority among themselves, after the open ones',
         [category(1, 1, FROM_ELEVEN), category(2, 5, FROM_ELEVEN), category(3, 0)],
         [3, 2, 1],
+      ],
+      [
+        'an hour sent as a number is no time: that category counts as closed',
+        [category(1, 9, { startHour: 900 as unknown as string }), category(2, 1)],
+        [2, 1],
       ],
       [
         'equal priorities keep list order',
@@ -257,31 +262,5 @@ describe('buildMenuTree', () => {
         mainData: [],
       });
     });
-  });
-});
-
-describe('isOfferedAt', () => {
-  const at = (time: string): number => {
-    const [hours, minutes, seconds] = time.split(':').map(Number);
-    return hours * 3600 + minutes * 60 + seconds;
-  };
-
-  it.each<[string, AvailabilityWindow | undefined, string, boolean]>([
-    ['no window is all day', undefined, '03:00:00', true],
-    ['missing ends cover the day', {}, '23:59:59', true],
-    ['null ends count as missing', { startHour: null, endHour: null }, '00:00:00', true],
-    ['start second included', { startHour: '11:00:00' }, '11:00:00', true],
-    ['end second included', { endHour: '10:59:59' }, '10:59:59', true],
-    ['after the end', { endHour: '10:59:59' }, '11:00:00', false],
-    [
-      'a window past midnight never opens',
-      { startHour: '22:00:00', endHour: '02:00:00' },
-      '23:00:00',
-      false,
-    ],
-    ['a time without seconds has no value', { startHour: '10:00' }, '12:00:00', false],
-    ['an empty text has no value', { endHour: '' }, '12:00:00', false],
-  ])('%s', (_, window, time, expected) => {
-    expect(isOfferedAt(window, at(time))).toBe(expected);
   });
 });

@@ -7,58 +7,15 @@ import type {
   MenuTree,
 } from '../../models/menu-tree.model';
 import type { Subcategory } from '../../models/subcategory.model';
+import { isOfferedAt, localSecondsOfDay, secondsOfDay } from '../../utils/time-window';
 
-// Type-only imports keep this file free of runtime dependencies, so the benchmark can compile and
-// run it on its own.
-
-const DAY_START = '00:00:00';
-const DAY_END = '23:59:59';
-const DIGITS = /^\d+$/;
+// The only run-time import is the pure hours rule, so the benchmark can compile both files and run
+// them on their own.
 
 /** The synthetic first subcategory of a category with several subcategories. */
 export const ALL_SUBCATEGORY_ID = -1;
 const ALL_SUBCATEGORY_LABEL = 'Todos';
 const ALL_SUBCATEGORY_PRIORITY = -1;
-
-/** Seconds of the day of an hours:minutes:seconds text; NaN when it is not one. */
-function secondsOfDay(time: string): number {
-  const parts = time.split(':');
-  if (parts.length < 3) {
-    return NaN;
-  }
-  let total = 0;
-  for (let index = 0; index < 3; index += 1) {
-    const part = parts[index];
-    if (!DIGITS.test(part.trim())) {
-      return NaN;
-    }
-    total = total * 60 + Number(part);
-  }
-  return total;
-}
-
-/** Local time of day in seconds; the tree judges every window against this one instant. */
-export function localSecondsOfDay(now: Date): number {
-  return now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
-}
-
-/**
- * Whether an item is offered at `nowSeconds`: both ends included, missing ends cover the whole
- * day, a malformed end or a window past midnight offers nothing. No window means all day.
- */
-export function isOfferedAt(
-  availability: AvailabilityWindow | null | undefined,
-  nowSeconds: number,
-  toSeconds: (time: string) => number = secondsOfDay,
-): boolean {
-  if (!availability) {
-    return true;
-  }
-  const start = toSeconds(availability.startHour ?? DAY_START);
-  const end = toSeconds(availability.endHour ?? DAY_END);
-  // NaN fails both comparisons, so a malformed window is never open.
-  return start <= nowSeconds && nowSeconds <= end;
-}
 
 /**
  * Offered-now first, then priority descending; equal keys keep list order. One decorated sort

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
 import { DEFAULT_TOAST_DURATION_MS, ToastKind } from './toast-kind';
@@ -10,6 +10,25 @@ import { DEFAULT_TOAST_DURATION_MS, ToastKind } from './toast-kind';
 @Component({
   selector: 'trv-alert-toast',
   template: '',
+  // The toasts live outside this component, in Ionic's overlay layer: the kind classes that give
+  // each its look must reach them there.
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    ion-toast.success-toast {
+      --background: #1e6b34;
+      --color: #fff;
+    }
+
+    ion-toast.error-toast {
+      --background: #b3261e;
+      --color: #fff;
+    }
+
+    ion-toast.caution-toast {
+      --background: #ffd25a;
+      --color: #1f1f1f;
+    }
+  `,
 })
 export class AlertToastComponent {
   private readonly toastController = inject(ToastController);

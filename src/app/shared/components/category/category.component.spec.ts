@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 import { Store, provideStore } from '@ngrx/store';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { Category } from '../../../core/models/category.model';
 import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
@@ -16,6 +16,7 @@ import {
   selectSelectedCategorySwiperIndex,
 } from '../../../core/store/main-products-tree/main-products-tree.selectors';
 import { productsDataFeature } from '../../../core/store/products/products.reducer';
+import { setSubCategoriesData } from '../../../core/store/subcategories/subcategories.actions';
 import { subCategoriesDataFeature } from '../../../core/store/subcategories/subcategories.reducer';
 import { FakeCarousel, provideFakeCarousel } from '../carousel/carousel.testing';
 import { CategoryComponent } from './category.component';
@@ -210,6 +211,23 @@ describe('CategoryComponent', () => {
   describe('with an empty store', () => {
     it('fetches the categories once and shows them', async () => {
       const fixture = await createBar('/products');
+      expect(getCategories).toHaveBeenCalledTimes(1);
+      expect(cards(fixture)).toHaveLength(3);
+    });
+
+    it('keeps its request when another catalogue list arrives first', async () => {
+      const answer = new Subject<Category[]>();
+      getCategories.mockReturnValue(answer);
+      const fixture = await createBar('/products');
+      store.dispatch(
+        setSubCategoriesData({
+          subcategories: [
+            { subcategoryId: 51, categoryId: 5, name: 'Clásicas', description: '', priority: 1 },
+          ],
+        }),
+      );
+      answer.next(catalogue);
+      fixture.detectChanges();
       expect(getCategories).toHaveBeenCalledTimes(1);
       expect(cards(fixture)).toHaveLength(3);
     });

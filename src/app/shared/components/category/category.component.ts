@@ -76,6 +76,7 @@ export class CategoryComponent implements OnInit, OnChanges, AfterViewInit, OnDe
   private readonly destroy$ = new Subject<void>();
   private readonly categoriesData = this.store.selectSignal(selectCategoriesData);
   private carousel?: CarouselHandle;
+  private isDestroyed = false;
   /** An empty catalogue is fetched once per bar, or the fetch would answer its own new tree. */
   private fetchedForEmptyTree = false;
 
@@ -106,7 +107,7 @@ export class CategoryComponent implements OnInit, OnChanges, AfterViewInit, OnDe
       this.carouselElement().nativeElement,
       freeScrollOptions(13),
     );
-    if (this.destroy$.closed) {
+    if (this.isDestroyed) {
       return;
     }
     this.carousel = carousel;
@@ -117,6 +118,7 @@ export class CategoryComponent implements OnInit, OnChanges, AfterViewInit, OnDe
   }
 
   ngOnDestroy(): void {
+    this.isDestroyed = true;
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -132,11 +134,13 @@ export class CategoryComponent implements OnInit, OnChanges, AfterViewInit, OnDe
             return this.resetCategory();
           }
           this.categoryList.set([]);
-          if (this.fetchedForEmptyTree) {
-            return EMPTY;
+          if (!this.fetchedForEmptyTree) {
+            this.fetchedForEmptyTree = true;
+            // Kept apart from the follow: the subcategories or products arriving first make a new
+            // (still empty) tree, which must not cancel the request under way.
+            this.loadCategoriesFromService().subscribe();
           }
-          this.fetchedForEmptyTree = true;
-          return this.loadCategoriesFromService();
+          return EMPTY;
         }),
         takeUntil(this.destroy$),
       )

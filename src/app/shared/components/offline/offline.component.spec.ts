@@ -25,14 +25,12 @@ async function setup(connected: boolean, url = '/products') {
   const router = TestBed.inject(Router);
   await router.navigateByUrl(url);
   const fixture = TestBed.createComponent(OfflineComponent);
-  const reconnected = vi.fn();
-  fixture.componentInstance.reconnected.subscribe(reconnected);
   await fixture.whenStable();
   const retry = async () => {
     (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
     await fixture.whenStable();
   };
-  return { fixture, router, reload, reconnected, retry };
+  return { fixture, router, reload, retry };
 }
 
 describe('OfflineComponent', () => {
@@ -48,19 +46,18 @@ describe('OfflineComponent', () => {
   });
 
   it('stays, and says so, when the retry finds no network', async () => {
-    const { fixture, retry, reload, reconnected } = await setup(false);
+    const { fixture, retry, reload, router } = await setup(false);
     await retry();
     expect(fixture.nativeElement.querySelector('[role="status"]').textContent).toContain(
       'Aún no hay conexión a internet.',
     );
     expect(reload).not.toHaveBeenCalled();
-    expect(reconnected).not.toHaveBeenCalled();
+    expect(router.url).toBe('/products');
   });
 
   it('reloads the screen under it when the network is back', async () => {
-    const { retry, reload, reconnected } = await setup(true);
+    const { retry, reload } = await setup(true);
     await retry();
-    expect(reconnected).toHaveBeenCalledOnce();
     expect(reload).toHaveBeenCalledOnce();
   });
 

@@ -1,12 +1,4 @@
-import {
-  Component,
-  ElementRef,
-  afterNextRender,
-  inject,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular';
 
@@ -15,7 +7,8 @@ import { RELOAD_PAGE } from './reload-page.token';
 
 /**
  * The cover shown while the device is offline. Its button retries: once the network is back
- * it opens the address in `fromParam`, or else reloads the screen under the cover.
+ * it opens the address in `fromParam`, or else reloads the screen under the cover. The cover
+ * itself goes only with the next network event, which the root component follows.
  */
 @Component({
   selector: 'trv-offline',
@@ -28,9 +21,6 @@ export class OfflineComponent {
   private readonly router = inject(Router);
   private readonly reloadPage = inject(RELOAD_PAGE);
   private readonly dialog = viewChild.required<ElementRef<HTMLElement>>('dialog');
-
-  /** The network is back: the host may take the cover away. */
-  readonly reconnected = output<void>();
 
   protected readonly stillOffline = signal(false);
   protected readonly retrying = signal(false);
@@ -51,7 +41,6 @@ export class OfflineComponent {
     if (!connected) {
       return;
     }
-    this.reconnected.emit();
     const fromParam: unknown = this.router.parseUrl(this.router.url).queryParams['fromParam'];
     if (typeof fromParam === 'string' && fromParam.startsWith('/')) {
       void this.router.navigateByUrl(fromParam);

@@ -188,6 +188,7 @@ describe('NavTabComponent', () => {
       notifier.notifyCouponAddedToWallet(1);
       fixture.detectChanges();
       expect(phaseOf(fixture, 'plus-one')).toBe('in');
+      expect(count(fixture, 'plus-one')?.getAttribute('src')).toBe('assets/icons/plus-one.svg');
       expect(overTab(fixture, 'plus-one')).toBe('Mi TRV');
       advance(fixture, 1000);
       expect(phaseOf(fixture, 'plus-one')).toBe('out');

@@ -10,14 +10,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  bagHandleOutline,
-  fastFoodOutline,
-  homeOutline,
-  personOutline,
-  starOutline,
-} from 'ionicons/icons';
 import { Observable, filter } from 'rxjs';
 
 import { NavigationRoute, NavigationRoutes } from '../../../../core/constants/routes';
@@ -54,17 +46,21 @@ export class NavTabComponent implements OnInit {
   protected readonly walletCount = signal<FlashState>(HIDDEN_FLASH);
   protected readonly cartCount = signal<FlashState>(HIDDEN_FLASH);
 
+  /** The last number of coupons saved to the wallet, shown over the Mi TRV tab. */
+  protected readonly couponsQuantity = computed(() => this.walletCount().count);
+  /** The last number of coupons or rewards put into the cart, shown over the cart tab. */
+  protected readonly couponsQuantityToCart = computed(() => this.cartCount().count);
+
   /** What a screen reader hears while the counts show. */
   protected readonly announcement = computed(() => {
     const parts: string[] = [];
     if (this.plusOne().phase === 'in') parts.push('Mi TRV +1');
-    if (this.walletCount().phase === 'in') parts.push(`Mi TRV +${this.walletCount().count}`);
-    if (this.cartCount().phase === 'in') parts.push(`Carrito +${this.cartCount().count}`);
+    if (this.walletCount().phase === 'in') parts.push(`Mi TRV +${this.couponsQuantity()}`);
+    if (this.cartCount().phase === 'in') parts.push(`Carrito +${this.couponsQuantityToCart()}`);
     return parts.join(', ');
   });
 
   constructor() {
-    addIcons({ homeOutline, starOutline, fastFoodOutline, bagHandleOutline, personOutline });
     this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
   }
 

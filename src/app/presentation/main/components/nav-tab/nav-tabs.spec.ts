@@ -4,13 +4,13 @@ const activeLabels = (url: string) =>
   NAV_TABS.filter((tab) => tab.isActive(url)).map((tab) => tab.label);
 
 describe('tab bar tabs', () => {
-  it('lists the five tabs left to right with their paths', () => {
-    expect(NAV_TABS.map((tab) => [tab.label, tab.route])).toEqual([
-      ['Home', '/'],
-      ['Mi TRV', '/my-trv/trv-loyalty'],
-      ['Ordenar', '/products'],
-      ['Carrito', '/products/cart'],
-      ['Mi cuenta', '/profile'],
+  it('lists the five tabs left to right with their pictures and paths', () => {
+    expect(NAV_TABS.map((tab) => [tab.label, tab.icon, tab.route])).toEqual([
+      ['Home', 'assets/icons/home.svg', '/'],
+      ['Mi TRV', 'assets/icons/vantle-menu.svg', '/my-trv/trv-loyalty'],
+      ['Ordenar', 'assets/icons/order-menu.svg', '/products'],
+      ['Carrito', 'assets/icons/nav-bag.svg', '/products/cart'],
+      ['Mi cuenta', 'assets/icons/user.svg', '/profile'],
     ]);
   });
 

@@ -2,7 +2,7 @@ import { MainRoutes, NavigationRoute, NavigationRoutes } from '../../../../core/
 
 export interface NavTab {
   label: string;
-  /** An ionicons name, registered by the tab bar. */
+  /** Path of the tab's picture; it is inlined, so a picture drawn in the text colour takes the tint. */
   icon: string;
   route: NavigationRoute;
   /** Whether the tab is the current one, given the router address with query and fragment. */
@@ -13,31 +13,31 @@ export interface NavTab {
 export const NAV_TABS: readonly NavTab[] = [
   {
     label: 'Home',
-    icon: 'home-outline',
+    icon: 'assets/icons/home.svg',
     route: NavigationRoutes.home,
     isActive: (url) => url === NavigationRoutes.home,
   },
   {
     label: 'Mi TRV',
-    icon: 'star-outline',
+    icon: 'assets/icons/vantle-menu.svg',
     route: NavigationRoutes.trvLoyalty,
     isActive: (url) => url.includes(`/${MainRoutes.myTrv}`),
   },
   {
     label: 'Ordenar',
-    icon: 'fast-food-outline',
+    icon: 'assets/icons/order-menu.svg',
     route: NavigationRoutes.products,
     isActive: (url) => url === NavigationRoutes.products,
   },
   {
     label: 'Carrito',
-    icon: 'bag-handle-outline',
+    icon: 'assets/icons/nav-bag.svg',
     route: NavigationRoutes.cart,
     isActive: (url) => url.includes(NavigationRoutes.cart),
   },
   {
     label: 'Mi cuenta',
-    icon: 'person-outline',
+    icon: 'assets/icons/user.svg',
     route: NavigationRoutes.profile,
     isActive: (url) => url === NavigationRoutes.profile,
   },

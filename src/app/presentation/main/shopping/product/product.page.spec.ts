@@ -223,6 +223,20 @@ describe('ProductPage', () => {
     expect(element(fixture).querySelector('trv-footer')).not.toBeNull();
   });
 
+  describe('pull-to-refresh', () => {
+    const width = window.innerWidth;
+    afterEach(() => (window.innerWidth = width));
+
+    it.each([
+      [640, true],
+      [641, false],
+    ])('in a window %s pixels wide is offered: %s', async (innerWidth, offered) => {
+      window.innerWidth = innerWidth;
+      const fixture = await enterPage();
+      expect(element(fixture).querySelector('ion-refresher') !== null).toBe(offered);
+    });
+  });
+
   it('a row opens the detail with source "menu" as its only query parameter', async () => {
     const fixture = await enterPage();
     rows(fixture)[0].click();

@@ -129,6 +129,7 @@ export class ProductPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.isVisiting = false;
     this.run$.next();
     this.run$.complete();
   }

@@ -2,17 +2,19 @@ import {
   backArrowAddress,
   backTargetFor,
   cartBadgeText,
+  cartLinkLabel,
   headerTitle,
 } from './shopping-header-rules';
 
 describe('shopping header rules', () => {
   it.each([
-    [1, '1'],
-    [9, '9'],
-    [10, '9+'],
-    [12, '9+'],
-  ])('a count of %s reads %s', (count, text) => {
-    expect(cartBadgeText(count)).toBe(text);
+    [1, '1', 'Carrito, 1 producto'],
+    [9, '9', 'Carrito, 9 productos'],
+    [10, '9+', 'Carrito, 10 productos'],
+    [12, '9+', 'Carrito, 12 productos'],
+  ])('a count of %s reads %s, and the link is named "%s"', (count, badge, label) => {
+    expect(cartBadgeText(count)).toBe(badge);
+    expect(cartLinkLabel(count)).toBe(label);
   });
 
   it.each([

@@ -17,6 +17,11 @@ export function cartBadgeText(count: number): string {
   return count > BADGE_LIMIT ? `${BADGE_LIMIT}+` : String(count);
 }
 
+/** The cart link's spoken name: the full count, which the badge cuts at "9+". */
+export function cartLinkLabel(count: number): string {
+  return count === 1 ? 'Carrito, 1 producto' : `Carrito, ${count} productos`;
+}
+
 export function headerTitle(view: ShoppingView): string {
   switch (view) {
     case 'product':

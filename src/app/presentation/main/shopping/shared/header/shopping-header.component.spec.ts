@@ -124,6 +124,21 @@ describe('ShoppingHeaderComponent', () => {
 
   it('on the cart screen "Vaciar carrito" empties the cart, reports "Out" and zeroes the total', async () => {
     store.dispatch(cartItemsLoaded({ items: [line(1, 2)] }));
+    const countOf = () => {
+      let items = -1;
+      store
+        .select(selectCartTotalItems)
+        .subscribe((count) => (items = count))
+        .unsubscribe();
+      return items;
+    };
+    // The report reads the lines when it is made, so it must come before the emptying.
+    const steps: string[] = [];
+    sendEventAbandonedCart.mockImplementation(() => steps.push(`report, ${countOf()} items`));
+    setTotalPriceDiscount.mockImplementation((total: number) =>
+      steps.push(`total ${total}, ${countOf()} items`),
+    );
+    cancelSendEventAbandonedCart.mockImplementation(() => steps.push('timer stopped'));
     const fixture = await createHeader('/products/cart', 'cart');
     expect(element(fixture).querySelector('h1')?.textContent).toBe('Carrito');
     expect(element(fixture).querySelector('[data-testid="cart-badge"]')).toBeNull();
@@ -140,13 +155,7 @@ describe('ShoppingHeaderComponent', () => {
       expect.anything(),
     );
     expect(setTotalPriceDiscount).toHaveBeenCalledWith(0);
-    expect(cancelSendEventAbandonedCart).toHaveBeenCalled();
-    let items = -1;
-    store
-      .select(selectCartTotalItems)
-      .subscribe((count) => (items = count))
-      .unsubscribe();
-    expect(items).toBe(0);
+    expect(steps).toEqual(['report, 2 items', 'total 0, 0 items', 'timer stopped']);
     expect(text(fixture)).toBe('Carrito');
   });
 

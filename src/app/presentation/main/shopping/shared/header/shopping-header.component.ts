@@ -31,6 +31,7 @@ import {
   backArrowAddress,
   backTargetFor,
   cartBadgeText,
+  cartLinkLabel,
   headerTitle,
 } from './shopping-header-rules';
 
@@ -60,6 +61,7 @@ export class ShoppingHeaderComponent implements OnInit, OnDestroy {
   protected readonly navigationRoutes = NavigationRoutes;
   protected readonly itemCount = this.store.selectSignal(selectCartTotalItems);
   protected readonly badge = computed(() => cartBadgeText(this.itemCount()));
+  protected readonly cartLabel = computed(() => cartLinkLabel(this.itemCount()));
   protected readonly title = computed(() => headerTitle(this.view()));
   protected readonly address = toSignal(
     inject(AddressStoreService).getStoragedAddress(this.destroy$),

@@ -14,7 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { EMPTY, Subject, Subscription, catchError, take, takeUntil } from 'rxjs';
+import { Subject, Subscription, catchError, of, take, takeUntil } from 'rxjs';
 
 import { MenuSubcategoryNode } from '../../../../../core/models/menu-tree.model';
 import { ProductService } from '../../../../../core/services/product.service';
@@ -51,6 +51,7 @@ export class SubcategoryComponent implements OnInit, OnChanges, AfterViewInit, O
   private readonly destroy$ = new Subject<void>();
   private readonly layoutTimers = new Set<ReturnType<typeof setTimeout>>();
   private carousel?: CarouselHandle;
+  private isDestroyed = false;
   private following?: Subscription;
 
   /** Each change after the first value fetches the subcategories again. */
@@ -77,12 +78,13 @@ export class SubcategoryComponent implements OnInit, OnChanges, AfterViewInit, O
       this.carouselElement().nativeElement,
       freeScrollOptions(11),
     );
-    if (!this.destroy$.closed) {
+    if (!this.isDestroyed) {
       this.carousel = carousel;
     }
   }
 
   ngOnDestroy(): void {
+    this.isDestroyed = true;
     this.destroy$.next();
     this.destroy$.complete();
     this.layoutTimers.forEach((timer) => clearTimeout(timer));
@@ -101,17 +103,22 @@ export class SubcategoryComponent implements OnInit, OnChanges, AfterViewInit, O
       });
   }
 
-  /** Fetches every subcategory into the store; a failure leaves the bar as it was. */
+  /**
+   * Fetches every subcategory into the store; a failure leaves the store as it was. The bar follows
+   * the tree either way, so that a catalogue reload by the main shell still reaches it.
+   */
   reloadSubcategoriesFromService(): void {
     this.productService
       .getAllSubCategories()
       .pipe(
         take(1),
-        catchError(() => EMPTY),
+        catchError(() => of(null)),
         takeUntil(this.destroy$),
       )
       .subscribe((subcategories) => {
-        this.store.dispatch(setSubCategoriesData({ subcategories }));
+        if (subcategories) {
+          this.store.dispatch(setSubCategoriesData({ subcategories }));
+        }
         this.setSubcategories();
       });
   }
