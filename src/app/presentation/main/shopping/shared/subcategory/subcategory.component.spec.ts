@@ -5,6 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { Subcategory } from '../../../../../core/models/subcategory.model';
 import { ProductService } from '../../../../../core/services/product.service';
 import { setCategoriesData } from '../../../../../core/store/categories/categories.actions';
+import { resetSubCategoriesData } from '../../../../../core/store/main-products-tree/main-products-tree.actions';
 import { categoriesDataFeature } from '../../../../../core/store/categories/categories.reducer';
 import { mainProductsTreeFeature } from '../../../../../core/store/main-products-tree/main-products-tree.reducer';
 import { productsDataFeature } from '../../../../../core/store/products/products.reducer';
@@ -79,6 +80,26 @@ describe('SubcategoryComponent', () => {
     store.dispatch(setSubCategoriesData({ subcategories }));
     fixture.detectChanges();
     expect(getAllSubCategories).toHaveBeenCalledTimes(1);
+    expect(buttons(fixture)).toEqual([
+      ['Todos', 'true'],
+      ['Clásicas', 'false'],
+      ['Especiales', 'false'],
+    ]);
+  });
+
+  it('starts again from the first subcategory when the selection is cleared on the same category', async () => {
+    const fixture = await createBar();
+    (fixture.nativeElement as HTMLElement)
+      .querySelectorAll('button')
+      .forEach((button) => button.textContent?.trim() === 'Especiales' && button.click());
+    fixture.detectChanges();
+    expect(buttons(fixture).find(([name]) => name === 'Especiales')).toEqual([
+      'Especiales',
+      'true',
+    ]);
+
+    store.dispatch(resetSubCategoriesData());
+    fixture.detectChanges();
     expect(buttons(fixture)).toEqual([
       ['Todos', 'true'],
       ['Clásicas', 'false'],

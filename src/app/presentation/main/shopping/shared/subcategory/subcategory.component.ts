@@ -14,7 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Subject, Subscription, catchError, of, take, takeUntil } from 'rxjs';
+import { Subject, Subscription, catchError, filter, of, take, takeUntil } from 'rxjs';
 
 import { MenuSubcategoryNode } from '../../../../../core/models/menu-tree.model';
 import { ProductService } from '../../../../../core/services/product.service';
@@ -30,6 +30,7 @@ import {
   CarouselHandle,
   freeScrollOptions,
 } from '../../../../../shared/components/carousel/carousel';
+import { selectSelectedSubCategorySwiperIndex } from '../../../../../core/store/main-products-tree/main-products-tree.selectors';
 import { selectShownCategory } from './subcategory.selectors';
 
 const SLIDE_MS = 500;
@@ -142,10 +143,28 @@ export class SubcategoryComponent implements OnInit, OnChanges, AfterViewInit, O
         if (subcategories.length === 0) {
           return;
         }
-        this.setSelectedSubcategory(subcategories[0].subcategoryId);
-        this.navigateToSubcategory(0);
+        this.selectFirstSubcategory();
         this.updateLayoutSoon();
       });
+    // A tap on the category already shown clears the subcategory selection without changing the
+    // category; the bar then starts again from its first subcategory, as the list does.
+    this.following.add(
+      this.store
+        .select(selectSelectedSubCategorySwiperIndex)
+        .pipe(
+          filter((position) => position < 0),
+          takeUntil(this.destroy$),
+        )
+        .subscribe(() => this.selectFirstSubcategory()),
+    );
+  }
+
+  private selectFirstSubcategory(): void {
+    const [first] = this.subcategories();
+    if (first) {
+      this.setSelectedSubcategory(first.subcategoryId);
+      this.navigateToSubcategory(0);
+    }
   }
 
   setSelectedSubcategory(subcategoryId: number): void {
