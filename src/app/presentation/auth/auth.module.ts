@@ -2,9 +2,15 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthRoutes } from '../../core/constants/routes';
-import { AuthPlaceholderPage } from './auth-placeholder.page';
+import { SectionPlaceholderPage } from '../../shared/components/section-placeholder/section-placeholder.page';
 
-const routes: Routes = [{ path: AuthRoutes.login, component: AuthPlaceholderPage }];
+const routes: Routes = [
+  {
+    path: AuthRoutes.login,
+    component: SectionPlaceholderPage,
+    data: { heading: 'Inicio de sesión' },
+  },
+];
 
 /** The account screens under /auth. */
 @NgModule({

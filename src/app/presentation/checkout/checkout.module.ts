@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { CheckoutPlaceholderPage } from './checkout-placeholder.page';
+import { SectionPlaceholderPage } from '../../shared/components/section-placeholder/section-placeholder.page';
 
-const routes: Routes = [{ path: '', component: CheckoutPlaceholderPage }];
+const routes: Routes = [
+  { path: '', component: SectionPlaceholderPage, data: { heading: 'Checkout' } },
+];
 
 /** The checkout section under /checkout. */
 @NgModule({

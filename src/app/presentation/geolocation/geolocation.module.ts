@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { GeolocationPlaceholderPage } from './geolocation-placeholder.page';
+import { SectionPlaceholderPage } from '../../shared/components/section-placeholder/section-placeholder.page';
 
-const routes: Routes = [{ path: '', component: GeolocationPlaceholderPage }];
+const routes: Routes = [
+  { path: '', component: SectionPlaceholderPage, data: { heading: 'Buscar dirección' } },
+];
 
 /** The delivery-address section under /geolocation. */
 @NgModule({

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { HomeRoutes } from '../../../core/constants/routes';
-import { SectionPlaceholderPage } from '../section-placeholder.page';
+import { SectionPlaceholderPage } from '../../../shared/components/section-placeholder/section-placeholder.page';
 import { HomePlaceholderPage } from './home-placeholder.page';
 
 const routes: Routes = [

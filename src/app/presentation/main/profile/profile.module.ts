@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { ProfileRoutes } from '../../../core/constants/routes';
-import { SectionPlaceholderPage } from '../section-placeholder.page';
+import { SectionPlaceholderPage } from '../../../shared/components/section-placeholder/section-placeholder.page';
 
 const routes: Routes = [
   { path: '', component: SectionPlaceholderPage, data: { heading: 'Mi cuenta' } },
