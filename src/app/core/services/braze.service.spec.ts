@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Store, provideStore } from '@ngrx/store';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -7,11 +9,13 @@ import { BrazeUserMode, ProductSource, UserType } from '../models/enums';
 import { ReportedProduct, ReportedProductView } from '../models/events.model';
 import { OrderHistoryEntry } from '../models/order.model';
 import { StoredAddress } from '../models/stored-address.model';
+import { AttributionSdk } from '../native/attribution';
 import { EngagementBridge } from '../native/engagement-bridge';
 import { cartItemsLoaded, emptyCart } from '../store/cart/cart.actions';
 import { cartFeature } from '../store/cart/cart.reducer';
 import { platformInfo } from '../utils/platform-info';
 import { AddressStoreService } from './address-store.service';
+import { AppsFlyerService } from './apps-flyer.service';
 import {
   ABANDONED_CART_DELAY_MS,
   BrazeService,
@@ -19,10 +23,11 @@ import {
   placedOrderProperties,
   productPriceProperties,
 } from './braze.service';
+import { memoryStorage, provideMemoryStorage } from './memory-storage.testing';
 import { OrderService } from './order.service';
 import { StorageService } from './storage.service';
 import { SubscriptionManagerService } from './subscription-manager.service';
-import { UserService } from './user.service';
+import { GUEST_UID_KEY, UserService } from './user.service';
 
 const START = new Date('2025-03-04T18:00:00.000Z');
 const MINUTE = 60_000;
@@ -84,7 +89,6 @@ describe('BrazeService', () => {
     getUserType: ReturnType<typeof vi.fn>;
     getUserId: ReturnType<typeof vi.fn>;
     getUserInfo: ReturnType<typeof vi.fn>;
-    generateGuestUserId: ReturnType<typeof vi.fn>;
   };
   let history: ReturnType<typeof vi.fn<() => Observable<OrderHistoryEntry[]>>>;
   let currentAddress: StoredAddress | undefined;
@@ -109,7 +113,6 @@ describe('BrazeService', () => {
       getUserInfo: vi.fn(() =>
         of({ id: 1234, firstName: 'Ana', lastName: 'López', email: 'ana@correo.gt', phone: '' }),
       ),
-      generateGuestUserId: vi.fn(() => 'guest-new'),
     };
     history = vi.fn(() => of([]));
     const bridge = new Proxy(
@@ -232,16 +235,10 @@ describe('BrazeService', () => {
 
     it.each<[string, Record<string, string>, Parameters<BrazeService['initializeBraze']>, Call[]]>([
       [
-        'a guest with a stored guest id',
-        { guestToken: 'g', guestUidUser: 'guest-7' },
-        ['push-token'],
-        [...tracking, ['changeUser', 'guest-7']],
-      ],
-      [
-        'a guest without a guest id gets a new one',
+        'a guest, under the guest id of the account client',
         { guestToken: 'g' },
         ['push-token'],
-        [...tracking, ['changeUser', 'guest-new']],
+        [...tracking, ['changeUser', 'guest-1']],
       ],
       [
         'a member signing in',
@@ -521,6 +518,50 @@ describe('BrazeService', () => {
         expected,
       );
     });
+  });
+});
+
+// A guest entry and a guest-token renewal name the guest to both services at the same moment.
+describe('BrazeService beside the attribution service on a production device', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('names one and the same new guest to both', async () => {
+    vi.spyOn(platformInfo, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(platformInfo, 'isProduction').mockReturnValue(true);
+    const storage = memoryStorage({ guestToken: 'g' });
+    const changedUsers: unknown[] = [];
+    const bridge = new Proxy(
+      {},
+      {
+        get:
+          (_, method: string) =>
+          (...args: unknown[]) => {
+            if (method === 'changeUser') changedUsers.push(args[0]);
+          },
+      },
+    );
+    const attribution = { setCustomerUserId: vi.fn(), logEvent: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideStore({ [cartFeature.name]: cartFeature.reducer }),
+        provideMemoryStorage(storage),
+        { provide: EngagementBridge, useValue: bridge },
+        { provide: AttributionSdk, useValue: attribution },
+        { provide: OrderService, useValue: {} },
+        { provide: AddressStoreService, useValue: {} },
+      ],
+    });
+
+    TestBed.inject(BrazeService).initializeBraze('push-token');
+    TestBed.inject(AppsFlyerService).setCustomerId();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const guestId = storage.entries.get(GUEST_UID_KEY);
+    expect(guestId).toMatch(/^guest-/);
+    expect(changedUsers).toEqual([guestId]);
+    expect(attribution.setCustomerUserId).toHaveBeenCalledExactlyOnceWith(guestId);
   });
 });
 

@@ -22,7 +22,7 @@ import { AddressStoreService } from './address-store.service';
 import { OrderService } from './order.service';
 import { StorageService } from './storage.service';
 import { SubscriptionManagerService } from './subscription-manager.service';
-import { GUEST_UID_KEY, UserService } from './user.service';
+import { UserService } from './user.service';
 
 /** Time from the first product added to the abandoned-cart event: 20 minutes. */
 export const ABANDONED_CART_DELAY_MS = 1_200_000;
@@ -300,9 +300,16 @@ export class BrazeService {
     this.bridge.logCustomEvent('First_purchase', properties);
   }
 
+  /**
+   * The guest id comes from the account client, which shares one read of the stored id among
+   * overlapping calls: the attribution customer id, set at the same moment, then names the same
+   * guest instead of a second new one.
+   */
   private async identifyGuest(): Promise<void> {
-    const stored = await this.storage.getItem(GUEST_UID_KEY);
-    this.bridge.changeUser(stored || this.userService.generateGuestUserId());
+    const guestId = await this.userService.getGuestOrRegisteredUserId();
+    if (guestId) {
+      this.bridge.changeUser(guestId);
+    }
   }
 
   private identifyMember(mode: BrazeUserMode, emailOptIn: boolean): void {

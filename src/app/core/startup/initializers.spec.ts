@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
@@ -18,6 +19,7 @@ import {
   memoryStorage,
   provideMemoryStorage,
 } from '../services/memory-storage.testing';
+import { StorageService } from '../services/storage.service';
 import { platformInfo } from '../utils/platform-info';
 import { GOOGLE_TAG_MANAGER_ID } from './google-tag-manager-id';
 import {
@@ -28,12 +30,15 @@ import {
   initGuestToken,
   initPushNotifications,
   initTokenRefresh,
+  provideStartupInitializers,
 } from './initializers';
 
 const API = 'https://api.example.test/api';
 const GUEST_URL = `${API}/v1/token`;
 const GRANT_URL = 'https://id.example.test/realms/master/protocol/openid-connect/token';
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A call on the device that never answers. */
+const never = () => new Promise<never>(() => undefined);
 
 let backend: HttpTestingController;
 let storage: MemoryStorage;
@@ -109,14 +114,14 @@ afterEach(() => {
 
 describe('session initialisers', () => {
   it.each([
-    ['nothing stored', {}, 1, 0],
-    ['a guest token', { guestToken: 'g' }, 0, 0],
-    ['only an access token', { accessToken: 'a' }, 0, 0],
-    ['only a refresh token', { refreshToken: 'r' }, 1, 0],
-    ['a member session', { accessToken: 'a', refreshToken: 'r' }, 0, 1],
-    ['an empty access token beside a refresh token', { accessToken: '', refreshToken: 'r' }, 1, 0],
-    ['an empty guest token', { guestToken: '' }, 1, 0],
-  ])('with %s: %i guest-token request(s), %i renewal(s)', async (_, stored, guests, grants) => {
+    ['nothing stored', 1, 0, {}],
+    ['a guest token', 0, 0, { guestToken: 'g' }],
+    ['only an access token', 0, 0, { accessToken: 'a' }],
+    ['only a refresh token', 1, 0, { refreshToken: 'r' }],
+    ['a member session', 0, 1, { accessToken: 'a', refreshToken: 'r' }],
+    ['an empty access token beside a refresh token', 1, 0, { accessToken: '', refreshToken: 'r' }],
+    ['an empty guest token', 1, 0, { guestToken: '' }],
+  ])('with %s: %i guest-token request(s), %i renewal(s)', async (_, guests, grants, stored) => {
     setUp(stored);
     const started = Promise.all([run(initGuestToken), run(initTokenRefresh)]);
     await flush();
@@ -250,6 +255,48 @@ describe('device initialisers on a device', () => {
     expect(fakes.braze.initializeBraze.mock.calls).toEqual(registers ? [['push-1']] : []);
   });
 
+  it('waits for the answer to the push prompt, and then no longer', async () => {
+    onDevice('ios');
+    setUp();
+    let answer: (state: string) => void = () => undefined;
+    fakes.push.checkPermission.mockResolvedValue('prompt');
+    fakes.push.requestPermission.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    fakes.push.onRegistration.mockResolvedValue(undefined);
+    fakes.push.register.mockReturnValue(never());
+
+    let settled = false;
+    void run(initPushNotifications).then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    answer('granted');
+    await flush();
+
+    expect(settled).toBe(true);
+    expect(fakes.push.register).toHaveBeenCalledOnce();
+  });
+
+  it('starts even when the push listener never answers, and registers only once it listens', async () => {
+    onDevice('android');
+    setUp();
+    fakes.push.checkPermission.mockResolvedValue('granted');
+    fakes.push.onRegistration.mockReturnValue(never());
+
+    await expect(run(initPushNotifications)).resolves.toBeUndefined();
+    await flush();
+    expect(fakes.push.register).not.toHaveBeenCalled();
+  });
+
+  it('does not wait for error reporting, tracking transparency or attribution', async () => {
+    onDevice('ios');
+    setUp({}, { production: true });
+    fakes.reporting.init.mockReturnValue(never());
+    fakes.tracking.getStatus.mockReturnValue(never());
+    fakes.attribution.start.mockReturnValue(never());
+
+    await expect(run(initErrorReporting)).resolves.toBe(true);
+    await expect(run(initAttribution)).resolves.toBe(true);
+  });
+
   it('swallows a failing push permission check', async () => {
     onDevice('ios');
     setUp();
@@ -316,4 +363,44 @@ describe('device initialisers on a device', () => {
       },
     );
   });
+});
+
+// The wrappers here are the real ones, over Capacitor's own plugin objects: these answer every
+// property, `then` included, with a function, so a wrapper that resolved a promise with one would
+// hold the start-up for ever. The web build has no push, attribution, tracking or error-reporting
+// side, so those calls are refused as on a device whose project lacks the plugin.
+describe('start-up on a device over the real plugin objects', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each(['android', 'ios'] as const)(
+    'settles on %s and stores the guest token in secure storage',
+    async (platform) => {
+      onDevice(platform);
+      vi.spyOn(platformInfo, 'isProduction').mockReturnValue(true);
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          provideRouter([]),
+          provideStartupInitializers(),
+          { provide: ENVIRONMENT, useValue: { ...environment, production: true, API_URL: API } },
+          {
+            provide: Platform,
+            useValue: { is: (name: string) => ['capacitor', platform].includes(name) },
+          },
+          { provide: BrazeService, useValue: fakes.braze },
+          { provide: AppsFlyerService, useValue: fakes.appsFlyer },
+        ],
+      });
+      const status = TestBed.inject(ApplicationInitStatus);
+      backend = TestBed.inject(HttpTestingController);
+      await status.donePromise;
+      expect(status.done).toBe(true);
+
+      backend.expectOne(GUEST_URL).flush({ statusCode: 200, data: { accessToken: 'g-1' } });
+      await flush();
+      await expect(TestBed.inject(StorageService).getItem('guestToken')).resolves.toBe('g-1');
+      expect(localStorage.getItem('CapacitorStorage.guestToken')).toBeNull();
+    },
+  );
 });

@@ -143,7 +143,10 @@ export function initDeepLinks(): Promise<boolean> {
   return Promise.resolve(listening).then(() => true);
 }
 
-/** 6. Push, on devices only. The first start waits for the user's answer to the prompt. */
+/**
+ * 6. Push, on devices only. The first start waits for the user's answer to the prompt and for
+ * nothing else: the registration goes on after the app has started.
+ */
 export function initPushNotifications(): Promise<void> {
   const push = inject(PushNotificationsBridge);
   const brazeService = inject(BrazeService);
@@ -160,11 +163,13 @@ export function initPushNotifications(): Promise<void> {
       return;
     }
     // Listen first, so the registration that `register` causes is never missed.
-    await push.onRegistration((token) => {
-      brazeService.initializeBraze(token);
-      void storage.setItem(TokenKey.pushToken, token);
-    });
-    await push.register();
+    push
+      .onRegistration((token) => {
+        brazeService.initializeBraze(token);
+        void storage.setItem(TokenKey.pushToken, token);
+      })
+      ?.then(() => push.register())
+      .catch(ignore);
   })().catch(ignore);
 }
 

@@ -43,6 +43,7 @@ import {
   setSelectedCategorySwiperIndex,
 } from '../../../core/store/main-products-tree/main-products-tree.actions';
 import { selectSelectedCategory } from '../../../core/store/main-products-tree/main-products-tree.selectors';
+import { HyphenatePipe } from '../../pipes/hyphenate.pipe';
 import { AlertToastComponent } from '../alert-toast/alert-toast.component';
 import { CAROUSEL_FACTORY, CarouselHandle, freeScrollOptions } from '../carousel/carousel';
 import { categoryIdFromFragment, categoryPosition, isHomeAddress } from './category-selection';
@@ -59,7 +60,7 @@ export const CATEGORY_FALLBACK_IMAGE = 'assets/images/burguer.png';
  */
 @Component({
   selector: 'trv-category',
-  imports: [AlertToastComponent, TitleCasePipe],
+  imports: [AlertToastComponent, HyphenatePipe, TitleCasePipe],
   templateUrl: './category.component.html',
   styleUrl: './category.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

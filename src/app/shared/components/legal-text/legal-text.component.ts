@@ -19,6 +19,8 @@ import { DomSanitizer } from '@angular/platform-browser';
   styles: `
     .legal-text {
       text-align: justify;
+      /* Where the browser can hyphenate Spanish, justified lines on a phone keep even gaps. */
+      hyphens: auto;
     }
   `,
 })

@@ -1,4 +1,3 @@
-import { TitleCasePipe } from '@angular/common';
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
@@ -69,7 +68,6 @@ type MenuSelection = ReturnType<typeof selectMenuSelection>;
     ProductInfoComponent,
     RouterLink,
     SubcategoryComponent,
-    TitleCasePipe,
   ],
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',

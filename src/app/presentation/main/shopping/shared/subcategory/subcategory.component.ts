@@ -30,6 +30,7 @@ import {
   CarouselHandle,
   freeScrollOptions,
 } from '../../../../../shared/components/carousel/carousel';
+import { HyphenatePipe } from '../../../../../shared/pipes/hyphenate.pipe';
 import { selectSelectedSubCategorySwiperIndex } from '../../../../../core/store/main-products-tree/main-products-tree.selectors';
 import { selectShownCategory } from './subcategory.selectors';
 
@@ -40,6 +41,7 @@ const LAYOUT_DELAY_MS = 100;
 /** The subcategories of the shown category; every new category or tree starts at the first. */
 @Component({
   selector: 'trv-subcategory',
+  imports: [HyphenatePipe],
   templateUrl: './subcategory.component.html',
   styleUrl: './subcategory.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
