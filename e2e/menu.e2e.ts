@@ -78,9 +78,14 @@ test.describe('menu list', () => {
       'Combo Club Zive Zu',
       'Martes De Alitas Con Tarjeta',
     ]);
-    await expect(categoryBar(page).locator('img').last()).toHaveAttribute(
+    // A category without a picture of its own shows the burger.
+    await expect(categoryBar(page).locator('img').nth(6)).toHaveAttribute(
       'src',
       'assets/images/burguer.png',
+    );
+    await expect(categoryBar(page).locator('img').last()).toHaveAttribute(
+      'src',
+      'http://127.0.0.1:4310/images/breakfast.svg',
     );
   });
 

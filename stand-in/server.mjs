@@ -44,6 +44,8 @@ export function createStandIn() {
   app.disable('x-powered-by');
   app.set('etag', false);
   app.use(corsMiddleware);
+  // Sample pictures of the menu; not logged, they are no API call.
+  app.use('/images', express.static(fileURLToPath(new URL('./public/images', import.meta.url))));
   app.use(...bodyParsers);
   app.use('/__control', controlRouter(ctx));
   app.use(logMiddleware(ctx));
