@@ -78,6 +78,8 @@ test.describe('menu list', () => {
       'Combo Club Zive Zu',
       'Martes De Alitas Con Tarjeta',
     ]);
+    // Each product picture is named by its product.
+    await expect(page.getByRole('img', { name: 'Promo 2x1 Clásicas' })).toBeVisible();
     // A category without a picture of its own shows the burger.
     await expect(categoryBar(page).locator('img').nth(6)).toHaveAttribute(
       'src',

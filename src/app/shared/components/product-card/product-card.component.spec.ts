@@ -29,8 +29,7 @@ describe('ProductCardComponent', () => {
       '/products/detail/12?comesFromCrossSelling=true&source=menu',
     );
     expect(link?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Papas Fritas Q15.00');
-    // The name is already the link's text: the picture adds nothing for a screen reader.
-    expect(link?.querySelector('img')?.getAttribute('alt')).toBe('');
+    expect(link?.querySelector('img')?.getAttribute('alt')).toBe('Papas Fritas');
     expect(element(fixture).textContent).not.toContain('Agregar');
   });
 

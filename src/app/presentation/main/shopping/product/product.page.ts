@@ -1,3 +1,4 @@
+import { TitleCasePipe } from '@angular/common';
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
@@ -68,6 +69,7 @@ type MenuSelection = ReturnType<typeof selectMenuSelection>;
     ProductInfoComponent,
     RouterLink,
     SubcategoryComponent,
+    TitleCasePipe,
   ],
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
