@@ -4,8 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store, provideStore } from '@ngrx/store';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { CartLine } from '../models/cart-line.model';
-import { BrazeUserMode, ProductSource, UserType } from '../models/enums';
+import { BrazeUserMode, UserType } from '../models/enums';
 import { ReportedProduct, ReportedProductView } from '../models/events.model';
 import { OrderHistoryEntry } from '../models/order.model';
 import { StoredAddress } from '../models/stored-address.model';
@@ -28,35 +27,18 @@ import { OrderService } from './order.service';
 import { StorageService } from './storage.service';
 import { SubscriptionManagerService } from './subscription-manager.service';
 import { GUEST_UID_KEY, UserService } from './user.service';
+import { cartLine } from '../models/cart-line.testing';
 
 const START = new Date('2025-03-04T18:00:00.000Z');
 const MINUTE = 60_000;
 
-const line: CartLine = {
-  cartId: 1,
-  productId: 10,
-  plu: '100',
-  name: 'Hamburguesa clásica',
-  description: 'Con queso',
-  smallImage: 'burger.png',
-  price: 30,
-  newPrice: null,
-  subtotal: 60,
-  quantity: 2,
+const line = cartLine({
   modifiers: [
     { id: 7, quantity: 1, details: [{ id: 7, name: 'Sin cebolla' }] },
     { id: 8, quantity: 1 },
   ],
   availability: {},
-  source: ProductSource.menu,
-  couponId: null,
-  promoId: null,
-  clubBi: false,
-  bins: [],
-  isPromotion: false,
-  expirationDate: null,
-  new: false,
-};
+});
 
 const productView: ReportedProductView = {
   id: 10,

@@ -4,7 +4,7 @@ import { Observable, Subject, of } from 'rxjs';
 
 import { PageName } from '../constants/page-name';
 import { CartLine } from '../models/cart-line.model';
-import { ProductSource, UserType } from '../models/enums';
+import { UserType } from '../models/enums';
 import {
   AbandonedCartEventType,
   ReportedModifierGroup,
@@ -19,35 +19,10 @@ import { platformInfo } from '../utils/platform-info';
 import { GetDataToEventsService, chosenModifiers } from './get-data-to-events.service';
 import { SubscriptionManagerService } from './subscription-manager.service';
 import { UserService } from './user.service';
+import { cartLine } from '../models/cart-line.testing';
 
 const NOW = new Date('2025-03-04T18:30:00.000Z');
 const ISO_NOW = '2025-03-04T18:30:00.000Z';
-
-function cartLine(changes: Partial<CartLine>): CartLine {
-  return {
-    cartId: 1,
-    productId: 10,
-    plu: '100',
-    name: 'Hamburguesa clásica',
-    description: 'Con queso',
-    smallImage: 'burger.png',
-    price: 30,
-    newPrice: null,
-    subtotal: 60,
-    quantity: 2,
-    modifiers: [{ id: 7, quantity: 1 }],
-    availability: { startHour: '10:00:00', endHour: '22:00:00' },
-    source: ProductSource.menu,
-    couponId: null,
-    promoId: null,
-    clubBi: false,
-    bins: [],
-    isPromotion: false,
-    expirationDate: null,
-    new: false,
-    ...changes,
-  };
-}
 
 const burger = cartLine({});
 const soda = cartLine({

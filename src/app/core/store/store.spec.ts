@@ -96,32 +96,23 @@ import {
 } from './user/user.actions';
 import { userDataFeature } from './user/user.reducer';
 import { selectDeviceId, selectUserId, selectUserLoyaltyInfo } from './user/user.selectors';
+import { cartLine } from '../models/cart-line.testing';
 
 function line(cartId: number | string, changes: Partial<CartLine> = {}): CartLine {
-  return {
+  return cartLine({
     cartId,
     productId: 100,
     plu: 5001,
-    name: 'Hamburguesa clásica',
     description: null,
     smallImage: '',
     price: 35,
-    newPrice: null,
     subtotal: 35,
     quantity: 1,
     modifiers: [],
     availability: {},
-    source: ProductSource.menu,
     loyalty: false,
-    couponId: null,
-    promoId: null,
-    clubBi: false,
-    bins: [],
-    isPromotion: false,
-    expirationDate: null,
-    new: false,
     ...changes,
-  };
+  });
 }
 
 function address(id: number | string, description = `Casa ${id}`): StoredAddress {

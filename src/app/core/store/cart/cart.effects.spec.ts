@@ -9,7 +9,6 @@ import { ApiResponse } from '../../models/api-response.model';
 import { CartLine } from '../../models/cart-line.model';
 import { CartContent } from '../../models/cart-request.model';
 import { DisabledProduct } from '../../models/disabled-product.model';
-import { ProductSource } from '../../models/enums';
 import { CoverageAnswer } from '../../models/location-availability.model';
 import { StoredAddress } from '../../models/stored-address.model';
 import { AddressStoreService } from '../../services/address-store.service';
@@ -27,30 +26,26 @@ import {
 import { CartEffects } from './cart.effects';
 import { cartFeature } from './cart.reducer';
 import { selectAllCartItemsLoaded, selectCartItems } from './cart.selectors';
+import { cartLine } from '../../models/cart-line.testing';
 
 function line(cartId: number, productId: number, withWindow = true): CartLine {
-  return {
+  const value = cartLine({
     cartId,
     productId,
     plu: 1000 + productId,
     name: `Producto ${productId}`,
     description: null,
     smallImage: '',
-    price: 30,
-    newPrice: null,
     subtotal: 30,
     quantity: 1,
     modifiers: [],
-    ...(withWindow ? { availability: { startHour: '06:00:00', endHour: '23:00:00' } } : {}),
-    source: ProductSource.menu,
-    couponId: null,
-    promoId: null,
-    clubBi: false,
-    bins: [],
-    isPromotion: false,
-    expirationDate: null,
-    new: false,
-  } as CartLine;
+    availability: { startHour: '06:00:00', endHour: '23:00:00' },
+  });
+  if (!withWindow) {
+    // Some cart answers carry no window at all.
+    delete (value as Partial<CartLine>).availability;
+  }
+  return value;
 }
 
 const ADDRESS: StoredAddress = {

@@ -4,7 +4,6 @@ import { Router, provideRouter } from '@angular/router';
 import { Store, provideStore } from '@ngrx/store';
 
 import { CartLine } from '../../../../../core/models/cart-line.model';
-import { ProductSource } from '../../../../../core/models/enums';
 import { AbandonedCartEventType } from '../../../../../core/models/events.model';
 import { BrazeService } from '../../../../../core/services/braze.service';
 import { CartService } from '../../../../../core/services/cart.service';
@@ -17,12 +16,13 @@ import { cartFeature } from '../../../../../core/store/cart/cart.reducer';
 import { selectCartTotalItems } from '../../../../../core/store/cart/cart.selectors';
 import { ShoppingView } from '../../shopping-view';
 import { ShoppingHeaderComponent } from './shopping-header.component';
+import { cartLine } from '../../../../../core/models/cart-line.testing';
 
 @Component({ template: '' })
 class BlankPage {}
 
 function line(cartId: number, quantity: number): CartLine {
-  return { cartId, quantity, couponId: null, source: ProductSource.menu, subtotal: 10 } as CartLine;
+  return cartLine({ cartId, quantity, subtotal: 10 });
 }
 
 describe('ShoppingHeaderComponent', () => {
