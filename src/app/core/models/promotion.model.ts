@@ -20,6 +20,8 @@ export interface PromotionRules {
   minimumAmount: number;
   /** Channel keys of `SalesChannelLabels`. */
   applicableChannel: string[];
+  /** The same list under another name in some answers; readers of the channels accept either. */
+  channel?: string[];
   /** Restaurant names; empty means every restaurant. */
   restaurants: string[];
   /** Card-number prefixes the promotion applies to. */
@@ -79,4 +81,31 @@ export interface Coupon {
   rules: PromotionRules;
   isAvailable?: boolean;
   addedToCart?: boolean;
+}
+
+/** A heading under which promotions are listed; the strip keeps the server's order. */
+export interface PromotionGroup {
+  id: number | string;
+  name: string;
+  imageUrl?: string;
+  position?: number;
+}
+
+/** One product of a promotion; the list includes the discount line (the promotion's `plu`). */
+export interface PromoProduct {
+  plu: number | string;
+  /** The product's menu price, quetzales. */
+  price: number;
+  imageUrl: string;
+  title: string;
+}
+
+/** The promotion a code unlocks, with the code as entered (blanks removed). */
+export interface PromotionByCode extends Promotion {
+  promotionCode: string;
+}
+
+/** Coupons won by a multi-promotion code, or put into the cart; absent or empty: nothing done. */
+export interface MultiPromoCodeResult {
+  success?: Coupon[] | null;
 }

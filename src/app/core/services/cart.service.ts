@@ -1,17 +1,8 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import {
-  BehaviorSubject,
-  MonoTypeOperatorFunction,
-  Observable,
-  catchError,
-  defer,
-  map,
-  of,
-  throwError,
-} from 'rxjs';
+import { BehaviorSubject, Observable, defer, map } from 'rxjs';
 
 import { ENVIRONMENT } from '../config/environment.token';
 import { ApiResponse } from '../models/api-response.model';
@@ -24,21 +15,8 @@ import {
 } from '../models/cart-request.model';
 import { Promotion } from '../models/promotion.model';
 import { selectCartTotalPrice } from '../store/cart/cart.selectors';
+import { nullUnlessUnauthorized } from './http-fallbacks';
 import { pathSegment } from './path-segment';
-
-function isUnauthorized(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.status === 401;
-}
-
-/**
- * Reading and removing calls: a 401 (the token renewal could not cure it) reaches the caller,
- * any other failure becomes a null result that callers read as a missing answer.
- */
-function nullUnlessUnauthorized<T>(): MonoTypeOperatorFunction<T | null> {
-  return catchError((error: unknown) =>
-    isUnauthorized(error) ? throwError(() => error) : of(null),
-  );
-}
 
 /** Some answers send numbers as texts; the edit screen compares and counts them as numbers. */
 function withNumbers(line: CartLine): CartLine {
