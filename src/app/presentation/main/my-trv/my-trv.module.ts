@@ -1,24 +1,49 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Route, RouterModule, Routes } from '@angular/router';
 
-import { MyTrvRoutes, MyTrvTabRoutes } from '../../../core/constants/routes';
+import { PageBackLabels } from '../../../core/constants/page-back-labels';
+import { MyTrvRoutes, NavigationRoutes } from '../../../core/constants/routes';
 import { SectionPlaceholderPage } from '../../../shared/components/section-placeholder/section-placeholder.page';
+import { LoggedInGuard } from './logged-in.guard';
+import { MyTrvComponent } from './my-trv.component';
 
-// The section's screens are placeholders for now; the addresses are the ones the rest of the app
-// already links to.
+/** Stands in for a screen of the section until it is built, titled as the back labels name it. */
+const placeholder = (path: string, fullPath: string): Route => ({
+  path,
+  component: SectionPlaceholderPage,
+  data: { heading: PageBackLabels[fullPath] },
+});
+
 const routes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: MyTrvTabRoutes.trvLoyalty },
   {
-    path: MyTrvTabRoutes.trvLoyalty,
-    component: SectionPlaceholderPage,
-    data: { heading: 'Mi TRV' },
+    path: '',
+    component: MyTrvComponent,
+    children: [
+      placeholder(MyTrvRoutes.promotions, NavigationRoutes.promotions),
+      placeholder(MyTrvRoutes.infographic, NavigationRoutes.infographic),
+      {
+        ...placeholder(MyTrvRoutes.loyaltyCardDetail, NavigationRoutes.loyaltyCardDetail),
+        canActivate: [LoggedInGuard],
+      },
+      {
+        ...placeholder(MyTrvRoutes.loyaltyProductDetailId, NavigationRoutes.loyaltyProductDetail),
+        canActivate: [LoggedInGuard],
+      },
+      // Last: its empty path would otherwise load the tab shell for every address of the section.
+      {
+        path: '',
+        loadChildren: () =>
+          import('./my-trv-tabs/my-trv-tabs.module').then((module) => module.MyTrvTabsModule),
+      },
+    ],
   },
-  { path: MyTrvTabRoutes.wallet, component: SectionPlaceholderPage, data: { heading: 'Mi TRV' } },
-  { path: MyTrvRoutes.promotions, component: SectionPlaceholderPage, data: { heading: 'Mi TRV' } },
-  { path: MyTrvRoutes.infographic, component: SectionPlaceholderPage, data: { heading: 'Mi TRV' } },
 ];
 
-/** The Mi TRV section, mounted by the main tab shell at my-trv. */
+/**
+ * The Mi TRV section under /my-trv: the tab shell with the loyalty home and the coupon wallet,
+ * the promotions page and the loyalty screens opened over the tabs. It ships with the main
+ * bundle; its children load on first use.
+ */
 @NgModule({
   imports: [RouterModule.forChild(routes)],
 })
