@@ -20,6 +20,7 @@ import * as identity from './routes/identity.mjs';
 import * as legal from './routes/legal.mjs';
 import * as loyalty from './routes/loyalty.mjs';
 import * as orders from './routes/orders.mjs';
+import * as promotions from './routes/promotions.mjs';
 import * as session from './routes/session.mjs';
 
 /** Route modules; each registers its own endpoints on the router for its base. */
@@ -36,6 +37,7 @@ const areas = [
   { base: '/api', module: geolocation },
   { base: '/api', module: loyalty },
   { base: '/api', module: orders },
+  { base: '/api', module: promotions },
 ];
 
 export function createStandIn() {

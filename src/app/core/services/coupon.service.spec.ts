@@ -20,7 +20,10 @@ describe('CouponService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { ...environment, API_URL: API, COUPON_V2_API_KEY: KEY } },
+        {
+          provide: ENVIRONMENT,
+          useValue: { ...environment, API_URL: API, COUPON_V2_API_KEY: KEY },
+        },
       ],
     });
     service = TestBed.inject(CouponService);
@@ -31,8 +34,20 @@ describe('CouponService', () => {
 
   const calls: [string, () => Observable<unknown>, string, string, unknown][] = [
     ['getCoupons', () => service.getCoupons(), 'GET', '/v1/coupons', null],
-    ['getPromotionsForUnregisteredUser', () => service.getPromotionsForUnregisteredUser(), 'GET', '/v1/promos', null],
-    ['getPromotionsForLoggedUser', () => service.getPromotionsForLoggedUser(), 'GET', '/v1/promos/members', null],
+    [
+      'getPromotionsForUnregisteredUser',
+      () => service.getPromotionsForUnregisteredUser(),
+      'GET',
+      '/v1/promos',
+      null,
+    ],
+    [
+      'getPromotionsForLoggedUser',
+      () => service.getPromotionsForLoggedUser(),
+      'GET',
+      '/v1/promos/members',
+      null,
+    ],
     [
       'getPromotionsWithLimitForUnregisteredUser',
       () => service.getPromotionsWithLimitForUnregisteredUser(4),
@@ -64,7 +79,13 @@ describe('CouponService', () => {
       '/v1/promos/coupons/31/cart',
       { channel: 'app' },
     ],
-    ['getCouponInfoFromCode', () => service.getCouponInfoFromCode('AB/123'), 'GET', '/v1/promos/codes/AB%2F123', null],
+    [
+      'getCouponInfoFromCode',
+      () => service.getCouponInfoFromCode('AB/123'),
+      'GET',
+      '/v1/promos/codes/AB%2F123',
+      null,
+    ],
     [
       'claimCouponFromCode',
       () => service.claimCouponFromCode('VERANO 25'),
@@ -88,7 +109,13 @@ describe('CouponService', () => {
       { code: 'MULTI 1', channel: 'app' },
     ],
     ['getPromoUsage', () => service.getPromoUsage(7), 'GET', '/v1/promos/7/usage', null],
-    ['getMultiPromosInfoFromCode', () => service.getMultiPromosInfoFromCode('M1'), 'GET', '/v1/multipromos/promo/M1', null],
+    [
+      'getMultiPromosInfoFromCode',
+      () => service.getMultiPromosInfoFromCode('M1'),
+      'GET',
+      '/v1/multipromos/promo/M1',
+      null,
+    ],
   ];
 
   it.each(calls)('%s sends one request with the coupon key', (_, call, method, path, body) => {
@@ -114,19 +141,39 @@ describe('CouponService', () => {
 
   it.each([
     ['getCoupons', () => service.getCoupons(), { failed: 500 }],
-    ['getPromotionsForUnregisteredUser', () => service.getPromotionsForUnregisteredUser(), { value: [] }],
+    [
+      'getPromotionsForUnregisteredUser',
+      () => service.getPromotionsForUnregisteredUser(),
+      { value: [] },
+    ],
     ['getPromotionsForLoggedUser', () => service.getPromotionsForLoggedUser(), { value: [] }],
-    ['getPromotionsWithLimitForLoggedUser', () => service.getPromotionsWithLimitForLoggedUser(3), { value: [] }],
+    [
+      'getPromotionsWithLimitForLoggedUser',
+      () => service.getPromotionsWithLimitForLoggedUser(3),
+      { value: [] },
+    ],
     ['getPromotionById', () => service.getPromotionById(7), { value: null }],
     ['getPromotionsGroup', () => service.getPromotionsGroup(), { value: [] }],
-    ['generateAndAssignPromoCoupon', () => service.generateAndAssignPromoCoupon(7), { failed: 500 }],
+    [
+      'generateAndAssignPromoCoupon',
+      () => service.generateAndAssignPromoCoupon(7),
+      { failed: 500 },
+    ],
     ['getPromoProducts', () => service.getPromoProducts(7), { value: null }],
     ['addToCartCoupon', () => service.addToCartCoupon(3, 'app', noToast), { failed: 'Error' }],
     ['getCouponInfoFromCode', () => service.getCouponInfoFromCode('ABCD'), { value: null }],
     ['claimCouponFromCode', () => service.claimCouponFromCode('ABCD'), { failed: 500 }],
     ['getCouponDetailById', () => service.getCouponDetailById(3), { failed: 500 }],
-    ['claimMultiPromosFromCode', () => service.claimMultiPromosFromCode('M1', noToast), { failed: 'Error' }],
-    ['addMultiPromosCodeCouponsToCart', () => service.addMultiPromosCodeCouponsToCart('M1', 'app'), { failed: 500 }],
+    [
+      'claimMultiPromosFromCode',
+      () => service.claimMultiPromosFromCode('M1', noToast),
+      { failed: 'Error' },
+    ],
+    [
+      'addMultiPromosCodeCouponsToCart',
+      () => service.addMultiPromosCodeCouponsToCart('M1', 'app'),
+      { failed: 500 },
+    ],
     ['getMultiPromosInfoFromCode', () => service.getMultiPromosInfoFromCode('M1'), { value: null }],
   ])('%s after a 500 gives %o, and a 401 always fails', async (_, call, after500) => {
     expect(await outcome(call, 500)).toEqual(after500);
@@ -156,7 +203,11 @@ describe('CouponService', () => {
   it.each([
     ['a list of data', [], []],
     ['prices as numeric text', [{ plu: 1, price: '30.5' }], [{ plu: 1, price: 30.5 }]],
-    ['a product without price is dropped', [{ plu: 1 }, { plu: 2, price: 'gratis' }, { plu: 3, price: 5 }], [{ plu: 3, price: 5 }]],
+    [
+      'a product without price is dropped',
+      [{ plu: 1 }, { plu: 2, price: 'gratis' }, { plu: 3, price: 5 }],
+      [{ plu: 3, price: 5 }],
+    ],
     ['no list at all', { plu: 1 }, null],
     ['absent data', undefined, null],
   ])('promotion products: %s', async (_, data, expected) => {
@@ -171,7 +222,9 @@ describe('CouponService', () => {
     ['absent', undefined, false],
   ])('addToCartCoupon with data %s answers %s', async (_, data, added) => {
     const answer = firstValueFrom(service.addToCartCoupon(4, 'app', noToast));
-    http.expectOne(`${API}/v1/promos/coupons/4/cart`).flush({ statusCode: 200, message: 'OK', data });
+    http
+      .expectOne(`${API}/v1/promos/coupons/4/cart`)
+      .flush({ statusCode: 200, message: 'OK', data });
     expect(await answer).toBe(added);
   });
 

@@ -10,7 +10,13 @@ describe('ErrorHandlerService.handleErrorWithToast', () => {
   const service = new ErrorHandlerService();
 
   it.each([
-    ['the body message', { message: 'Cupón vencido' }, 'Fallback', 'Cupón vencido', 'Cupón vencido'],
+    [
+      'the body message',
+      { message: 'Cupón vencido' },
+      'Fallback',
+      'Cupón vencido',
+      'Cupón vencido',
+    ],
     ['the first of messages', { messages: ['Límite', 'Otro'] }, 'Fallback', 'Límite', 'Límite'],
     ['message before messages', { message: 'Uno', messages: ['Dos'] }, 'Fallback', 'Uno', 'Uno'],
     ['an empty messages list', { messages: [] }, 'Fallback', 'Fallback', 'Fallback'],

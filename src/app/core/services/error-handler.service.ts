@@ -31,11 +31,7 @@ export class ErrorHandlerService {
    * user out. Anything else shows the server's text (else `fallback`) as an error toast and
    * fails with that text.
    */
-  handleErrorWithToast(
-    error: unknown,
-    toast: ToastFunction,
-    fallback?: string,
-  ): Observable<never> {
+  handleErrorWithToast(error: unknown, toast: ToastFunction, fallback?: string): Observable<never> {
     if (error instanceof HttpErrorResponse && error.status === 401) {
       return throwError(() => error);
     }

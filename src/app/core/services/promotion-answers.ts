@@ -18,7 +18,10 @@ function isRecord(value: unknown): value is UnknownRecord {
 
 /** An id that can name a path segment: a finite number or a non-empty text. */
 function isId(value: unknown): value is number | string {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
 }
 
 function listOf<T>(data: unknown, check: (item: unknown) => T | null): T[] {

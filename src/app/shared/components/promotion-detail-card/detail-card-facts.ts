@@ -1,12 +1,7 @@
 import { PromoProduct } from '../../../core/models/promotion.model';
 
 export type DetailCardFactKey =
-  | 'value'
-  | 'channels'
-  | 'expirationDate'
-  | 'minimumAmount'
-  | 'restaurantsAvailability'
-  | 'bins';
+  'value' | 'channels' | 'expirationDate' | 'minimumAmount' | 'restaurantsAvailability' | 'bins';
 
 export interface DetailCardFact {
   key: DetailCardFactKey;

@@ -1,4 +1,12 @@
-import { Directive, OnChanges, OnDestroy, SimpleChanges, inject, input, signal } from '@angular/core';
+import {
+  Directive,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { flashOutline, pricetagOutline, walletOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';

@@ -22,7 +22,9 @@ const productsById: Record<string, PromoProduct[] | null> = {
 };
 
 describe('promotion detail cards', () => {
-  let getPromoProducts: ReturnType<typeof vi.fn<(id: number | string) => Observable<PromoProduct[] | null>>>;
+  let getPromoProducts: ReturnType<
+    typeof vi.fn<(id: number | string) => Observable<PromoProduct[] | null>>
+  >;
 
   beforeEach(() => {
     getPromoProducts = vi.fn((id: number | string) => of(productsById[String(id)] ?? null));
@@ -69,11 +71,20 @@ describe('promotion detail cards', () => {
   });
 
   it.each([
-    ['restaurants after a leading bullet', { restaurantsAvailability: ['Zona 10', 'Miraflores'] }, 'Restaurantes: • Zona 10 • Miraflores'],
+    [
+      'restaurants after a leading bullet',
+      { restaurantsAvailability: ['Zona 10', 'Miraflores'] },
+      'Restaurantes: • Zona 10 • Miraflores',
+    ],
     ['card prefixes the same way', { bins: ['424242', '555555'] }, 'BINs: • 424242 • 555555'],
     ['an unknown channel key unchanged', { channels: ['kiosco'] }, 'Canal: •\u00a0kiosco'],
   ])('shows %s', (_, inputs, shown) => {
-    const fixture = show(FixedValueDetailCardComponent, { id: 1, pluDiscount: 900, value: 15, ...inputs });
+    const fixture = show(FixedValueDetailCardComponent, {
+      id: 1,
+      pluDiscount: 900,
+      value: 15,
+      ...inputs,
+    });
     expect(facts(fixture)).toContain(shown);
   });
 
@@ -82,7 +93,12 @@ describe('promotion detail cards', () => {
     ['empty lists', { channels: [], bins: [] }, ['Valor del combo: Q40.00']],
     ['minimum order 0', { minimunAmount: 0 }, ['Valor del combo: Q40.00']],
   ])('a %s is no fact', (_, inputs, shown) => {
-    const fixture = show(FixedValueDetailCardComponent, { id: 1, pluDiscount: 900, value: 15, ...inputs });
+    const fixture = show(FixedValueDetailCardComponent, {
+      id: 1,
+      pluDiscount: 900,
+      value: 15,
+      ...inputs,
+    });
     expect(facts(fixture)).toEqual(shown);
   });
 
@@ -129,7 +145,9 @@ describe('promotion detail cards', () => {
   ] as const)('the card %s reports its key on both buttons', (_, component, inputs, reported) => {
     const fixture = show(component as Type<FixedValueDetailCardComponent>, inputs);
     const seen: unknown[] = [];
-    fixture.componentInstance.claimCouponNormalMode.subscribe((value) => seen.push(['Guardar', value]));
+    fixture.componentInstance.claimCouponNormalMode.subscribe((value) =>
+      seen.push(['Guardar', value]),
+    );
     fixture.componentInstance.claimCouponFlashMode.subscribe((value) => seen.push(['Usar', value]));
     for (const button of (fixture.nativeElement as HTMLElement).querySelectorAll('button')) {
       button.click();

@@ -35,8 +35,7 @@ describe('QrCodeComponent', () => {
     fixture.componentRef.setInput('width', width);
     fixture.detectChanges();
     return fixture.debugElement.query(By.directive(QRCodeComponent))?.componentInstance as
-      | QRCodeComponent
-      | undefined;
+      QRCodeComponent | undefined;
   }
 
   it.each([

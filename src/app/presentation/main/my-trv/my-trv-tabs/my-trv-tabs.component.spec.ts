@@ -4,7 +4,10 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { CouponService } from '../../../../core/services/coupon.service';
-import { memoryStorage, provideMemoryStorage } from '../../../../core/services/memory-storage.testing';
+import {
+  memoryStorage,
+  provideMemoryStorage,
+} from '../../../../core/services/memory-storage.testing';
 import { MyTrvModule } from '../my-trv.module';
 import { MyTrvTabsComponent } from './my-trv-tabs.component';
 
@@ -29,7 +32,8 @@ describe('MyTrvTabsComponent', () => {
   async function open(url: string): Promise<MyTrvTabsComponent> {
     await harness.navigateByUrl(url);
     await vi.waitFor(() => {
-      if (!harness.routeNativeElement?.querySelector('trv-my-trv-tabs')) throw new Error('no shell');
+      if (!harness.routeNativeElement?.querySelector('trv-my-trv-tabs'))
+        throw new Error('no shell');
     });
     const shell = harness.fixture.debugElement.query(
       (element) => element.componentInstance instanceof MyTrvTabsComponent,
@@ -81,9 +85,9 @@ describe('MyTrvTabsComponent', () => {
   ])('with %s the header shows: %s', async (_, url, detailView, shown) => {
     coupons.setCouponDetailViewState(detailView);
     await open(url);
-    expect(harness.routeNativeElement?.querySelector('[data-testid="my-trv-header"]') !== null).toBe(
-      shown,
-    );
+    expect(
+      harness.routeNativeElement?.querySelector('[data-testid="my-trv-header"]') !== null,
+    ).toBe(shown);
     coupons.setCouponDetailViewState(false);
   });
 
