@@ -1,4 +1,4 @@
-import { withoutSecretFields } from './secret-fields';
+import { isSecretField, withoutSecretFields } from './secret-fields';
 
 describe('withoutSecretFields', () => {
   it.each([
@@ -32,6 +32,43 @@ describe('withoutSecretFields', () => {
   ])('drops %s', (_, payload, expected) => {
     expect(withoutSecretFields(payload)).toEqual(expected);
   });
+
+  it.each([
+    ['authorization', true],
+    ['Authorization', true],
+    ['bearer', true],
+    ['bearerToken', true],
+    ['jwt', true],
+    ['id_jwt', true],
+    ['session', true],
+    ['session_id', true],
+    ['SessionKey', true],
+    ['pin', true],
+    ['PIN', true],
+    ['cardPin', true],
+    ['pin-code', true],
+    ['cvc', true],
+    ['CVC2', true],
+    ['card_number', true],
+    ['creditCardNumber', true],
+    ['CREDIT-CARD-NUMBER', true],
+    ['otp', true],
+    ['OTP_CODE', true],
+    ['smsOtp', true],
+    ['Pass_Word', true],
+    ['client.secret', true],
+    ['deviceSessionId', false],
+    ['deviceSessionIdOtpRequested', false],
+    ['promotionCode', false],
+    ['shipping', false],
+    ['opinion', false],
+    ['cardId', false],
+    ['bins', false],
+    ['userIdOtpRequested', false],
+    ['eventDateOtpRequested', false],
+  ])('the key %s is secret: %s (case and separators do not matter)', (key, secret) =>
+    expect(isSecretField(key)).toBe(secret),
+  );
 
   it('keeps every field the reports carry, coupon and card-prefix fields of cart lines included', () => {
     const payload = {
