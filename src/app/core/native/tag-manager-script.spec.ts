@@ -28,3 +28,45 @@ describe('addTagManagerToPage', () => {
     expect(new URL(script?.src ?? '').searchParams.get('id')).toBe('x&y=1"><script>');
   });
 });
+
+describe('addTagManagerToPage where Trusted Types are enforced', () => {
+  type TrustedWindow = Window & { trustedTypes?: unknown };
+
+  afterEach(() => {
+    document.querySelectorAll('script[data-tag-manager]').forEach((script) => script.remove());
+    delete (window as WindowWithDataLayer).dataLayer;
+    delete (window as TrustedWindow).trustedTypes;
+  });
+
+  it('creates the script address through its named policy, which refuses other scripts', () => {
+    const created: string[] = [];
+    let rule: ((url: string) => string) | undefined;
+    (window as TrustedWindow).trustedTypes = {
+      createPolicy: (name: string, rules: { createScriptURL: (url: string) => string }) => {
+        created.push(name);
+        rule = rules.createScriptURL;
+        return { createScriptURL: (url: string) => rules.createScriptURL(url) };
+      },
+    };
+    addTagManagerToPage(document, 'GTM-AB12');
+    expect(created).toEqual(['trv-tag-manager']);
+    expect(document.querySelector<HTMLScriptElement>('script[data-tag-manager]')?.src).toBe(
+      'https://www.googletagmanager.com/gtm.js?id=GTM-AB12',
+    );
+    expect(() => rule?.('https://evil.example/gtm.js')).toThrow();
+    expect(() => rule?.('https://www.googletagmanager.com/other.js')).toThrow();
+  });
+
+  it('carries on without the tag manager when the page refuses the policy', () => {
+    (window as TrustedWindow).trustedTypes = {
+      createPolicy: () => {
+        throw new TypeError('Policy "trv-tag-manager" disallowed.');
+      },
+    };
+    expect(() => addTagManagerToPage(document, 'GTM-AB12')).not.toThrow();
+    expect(document.querySelector('script[data-tag-manager]')).toBeNull();
+    expect((window as WindowWithDataLayer).dataLayer).toEqual([
+      expect.objectContaining({ event: 'gtm.js' }),
+    ]);
+  });
+});
