@@ -1,5 +1,5 @@
 import { AppControlUpdate, AppUpdateRule } from '../models/app-update.model';
-import { chooseStoreUrl, decideAppUpdate, updateSheetTexts } from './app-update-rules';
+import { chooseStoreUrl, decideAppUpdate, storeHosts, updateSheetTexts } from './app-update-rules';
 
 const rule = (
   minVersion: string,
@@ -150,15 +150,33 @@ describe('updateSheetTexts', () => {
 
 describe('chooseStoreUrl', () => {
   const fallback = 'https://store.example/app';
+  const hosts = storeHosts([
+    fallback,
+    'https://play.example/store/apps/trv',
+    'http://old.example/',
+  ]);
+  it('takes the hosts of the https store pages only', () =>
+    expect(hosts).toEqual(['store.example', 'play.example']));
   it.each([
     [
-      'an https address of the document',
+      'an https address of the document on a store host',
       'https://play.example/details?id=1',
       'https://play.example/details?id=1',
     ],
+    [
+      'a host named in any letter case',
+      'https://PLAY.example/details',
+      'https://PLAY.example/details',
+    ],
     ['an http address', 'http://play.example/details', fallback],
+    ['a host the deployment does not name', 'https://look-alike.example/login', fallback],
+    ['a sub-domain of a store host', 'https://play.example.evil.example/', fallback],
+    ['a store host as user name', 'https://play.example@look-alike.example/', fallback],
+    ['user name and password', 'https://user:pass@play.example/details', fallback],
     ['a script address', 'javascript:alert(1)', fallback],
     ['a text that is no address', 'tienda', fallback],
     ['no address', undefined, fallback],
-  ])('%s', (_, documentUrl, chosen) => expect(chooseStoreUrl(documentUrl, fallback)).toBe(chosen));
+  ])('%s', (_, documentUrl, chosen) =>
+    expect(chooseStoreUrl(documentUrl, fallback, hosts)).toBe(chosen),
+  );
 });

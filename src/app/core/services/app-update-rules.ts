@@ -49,6 +49,24 @@ export function decideAppUpdate(
   return { action: 'close' };
 }
 
+/**
+ * What the user sees for a decision: the same text for two values means the sheet on screen is
+ * already the right one. Stream reconnects resend the same documents, which must change nothing.
+ */
+export function decisionKey(decision: AppUpdateDecision): string {
+  if (decision.action !== 'open') {
+    return decision.action;
+  }
+  const { kind, document } = decision;
+  const rule = kind === 'mandatory' ? document.mandatoryUpdate : document.optionalUpdate;
+  return JSON.stringify([
+    kind,
+    rule.minVersion,
+    updateSheetTexts(kind, document),
+    document.storeUrl ?? '',
+  ]);
+}
+
 const EMOJI = ' \u{1F354}\u{1F4F2}';
 
 const DEFAULT_TEXTS: Readonly<Record<AppUpdateType, UpdateSheetTexts>> = {
@@ -91,7 +109,29 @@ export function updateSheetTexts(
   };
 }
 
-/** The store address for the update button: the document's https address, else the app's own. */
-export function chooseStoreUrl(documentUrl: unknown, defaultUrl: string): string {
-  return httpsAddress(documentUrl) ?? defaultUrl;
+/** Host names (lower case) of the store addresses a deployment names. */
+export function storeHosts(addresses: readonly string[]): string[] {
+  return addresses.flatMap((address) => {
+    const https = httpsAddress(address);
+    return https ? [new URL(https).hostname] : [];
+  });
+}
+
+/**
+ * The store address for the update button: the document's address when it is https, carries no
+ * user name or password (`https://store@look-alike.example` reads as the store but is not) and
+ * lies on a host of the deployment's own store pages; else the app's own page.
+ */
+export function chooseStoreUrl(
+  documentUrl: unknown,
+  defaultUrl: string,
+  allowedHosts: readonly string[],
+): string {
+  const https = httpsAddress(documentUrl);
+  if (!https) {
+    return defaultUrl;
+  }
+  const address = new URL(https);
+  const plain = address.username === '' && address.password === '';
+  return plain && allowedHosts.includes(address.hostname) ? https : defaultUrl;
 }

@@ -13,7 +13,7 @@ interface FakeSheet {
 }
 
 const stores = {
-  ANDROID_STORE_URL: 'https://android.example/app',
+  ANDROID_STORE_URL: 'https://play.example/app',
   IOS_STORE_URL: 'https://ios.example/app',
   PWA_URL: 'https://web.example/',
 };

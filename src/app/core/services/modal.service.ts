@@ -5,7 +5,7 @@ import { AppUpdateModalComponent } from '../../shared/components/app-update-moda
 import { DEPLOYMENT_SETTINGS } from '../config/environment.token';
 import { AppControlUpdate, AppUpdateType } from '../models/app-update.model';
 import { Utils } from '../utils/utils';
-import { chooseStoreUrl, updateSheetTexts } from './app-update-rules';
+import { chooseStoreUrl, storeHosts, updateSheetTexts } from './app-update-rules';
 
 /** Role of an update sheet closed because the rules changed. */
 const REPLACED_ROLE = 'replaced';
@@ -15,6 +15,12 @@ const REPLACED_ROLE = 'replaced';
 export class ModalService {
   private readonly modalController = inject(ModalController);
   private readonly deploymentSettings = inject(DEPLOYMENT_SETTINGS);
+  /** A document may send the user only to the hosts of the deployment's own store pages. */
+  private readonly storeHosts = storeHosts([
+    this.deploymentSettings.ANDROID_STORE_URL,
+    this.deploymentSettings.IOS_STORE_URL,
+    this.deploymentSettings.PWA_URL,
+  ]);
 
   /**
    * The update sheet opened last, once it exists. Openings and closings queue on it, so a
@@ -30,7 +36,11 @@ export class ModalService {
         componentProps: {
           updateType: kind,
           ...texts,
-          storeUrl: chooseStoreUrl(document.storeUrl, this.getDefaultStoreUrls()),
+          storeUrl: chooseStoreUrl(
+            document.storeUrl,
+            this.getDefaultStoreUrls(),
+            this.storeHosts,
+          ),
         },
         cssClass: 'app-update-modal',
         backdropDismiss: kind === 'optional',

@@ -14,9 +14,13 @@ describe('platformInfo', () => {
     await expect(platformInfo.getDeviceId()).resolves.toBe(first);
   });
 
-  it('opens an address in the system browser', async () => {
+  it('opens an address on the web in a new tab that gets no handle on the app and no referrer', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await platformInfo.openInSystemBrowser('https://example.test/terminos');
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://example.test/terminos', '_system');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://example.test/terminos',
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 });

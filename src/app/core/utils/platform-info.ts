@@ -13,5 +13,13 @@ export const platformInfo = {
   getPlatform: (): string => Capacitor.getPlatform(),
   isProduction: (): boolean => environment.production,
   getDeviceId: async (): Promise<string> => (await Device.getId()).identifier,
-  openInSystemBrowser: (url: string): Promise<void> => Browser.open({ url, windowName: '_system' }),
+  openInSystemBrowser: async (url: string): Promise<void> => {
+    if (Capacitor.isNativePlatform()) {
+      await Browser.open({ url, windowName: '_system' });
+      return;
+    }
+    // On the web the opened page must get no handle on the app's tab (it could navigate it to
+    // a look-alike page) and no address of the screen it came from.
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
 };
