@@ -81,6 +81,17 @@ export function register(router, ctx) {
   // POST /__control/documents { collection, document, value }: replaces one document with any
   // JSON value (also a wrong-typed one); without `value`, or with null, the document is deleted.
   // Open streams receive the change at once.
+  // POST /__control/documents/drop: ends every open event stream, as a proxy or a restarting
+  // host does; the app reconnects by itself.
+  ctx.controls.push((control) =>
+    control.post('/documents/drop', (req, res) => {
+      const dropped = listeners.size;
+      for (const listener of listeners) listener.res.end();
+      listeners.clear();
+      res.json({ ok: true, dropped });
+    }),
+  );
+
   ctx.controls.push((control) =>
     control.post('/documents', (req, res) => {
       const { collection, document, value } = req.body ?? {};

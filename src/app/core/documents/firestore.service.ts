@@ -3,7 +3,11 @@ import { catchError, defer, Observable, of, shareReplay, switchMap } from 'rxjs'
 
 import { DEPLOYMENT_SETTINGS, ENVIRONMENT } from '../config/environment.token';
 import { DocumentSource } from './document-source';
-import { EVENT_SOURCE_FACTORY, HttpDocumentSource } from './http-document-source';
+import {
+  DOCUMENT_STREAM_WAKE_UPS,
+  EVENT_SOURCE_FACTORY,
+  HttpDocumentSource,
+} from './http-document-source';
 
 /**
  * The app's reader of remote documents: the cloud document database, or the HTTP document host
@@ -15,6 +19,7 @@ export class FirestoreService {
   private readonly environment = inject(ENVIRONMENT);
   private readonly baseUrl = inject(DEPLOYMENT_SETTINGS).DOCUMENTS_BASE_URL;
   private readonly openEventSource = inject(EVENT_SOURCE_FACTORY);
+  private readonly wakeUps = inject(DOCUMENT_STREAM_WAKE_UPS);
 
   private readonly source$: Observable<DocumentSource> = defer(() => this.createSource()).pipe(
     shareReplay(1),
@@ -39,7 +44,8 @@ export class FirestoreService {
   }
 
   private async createSource(): Promise<DocumentSource> {
-    if (this.baseUrl) return new HttpDocumentSource(this.baseUrl, this.openEventSource);
+    if (this.baseUrl)
+      return new HttpDocumentSource(this.baseUrl, this.openEventSource, this.wakeUps);
     const { FirestoreDocumentSource } = await import('./firestore-document-source');
     const env = this.environment;
     return new FirestoreDocumentSource({

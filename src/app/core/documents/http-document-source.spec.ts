@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { DEPLOYMENT_SETTINGS } from '../config/environment.token';
 import { deploymentSettings } from '../../../environments/environment';
@@ -31,12 +31,17 @@ class FakeEventSource implements LiveEventSource {
 
 function setUp() {
   const opened: FakeEventSource[] = [];
-  const source = new HttpDocumentSource('http://127.0.0.1:4310/documents/', (url) => {
-    const eventSource = new FakeEventSource(url);
-    opened.push(eventSource);
-    return eventSource;
-  });
-  return { source, opened };
+  const wakeUps = new Subject<void>();
+  const source = new HttpDocumentSource(
+    'http://127.0.0.1:4310/documents/',
+    (url) => {
+      const eventSource = new FakeEventSource(url);
+      opened.push(eventSource);
+      return eventSource;
+    },
+    wakeUps,
+  );
+  return { source, opened, wakeUps };
 }
 
 function record<T>(stream: Observable<T>) {
@@ -73,13 +78,83 @@ describe('HttpDocumentSource', () => {
 
   it.each([
     ['a refused connection ends the read with null', 2, [null], true],
-    ['a dropped connection that the browser retries waits', 0, [], false],
+    ['a dropped connection waits for its reconnection', 0, [], false],
   ])('%s', (_, readyState, expected, completed) => {
     const { source, opened } = setUp();
     const { values, state } = record(source.getDocument('appConfigurations', 'deliveryTimes'));
     opened[0].fail(readyState);
     expect(values).toEqual(expected);
     expect(state.completed).toBe(completed);
+  });
+
+  describe('while the host is down', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Fails every connection the moment it is opened, and gives the seconds between them. */
+    function hostDown(opened: FakeEventSource[], seconds: number): number[] {
+      const times: number[] = [];
+      let failed = 0;
+      for (let second = 0; second <= seconds; second += 1) {
+        while (failed < opened.length) {
+          times.push(second);
+          opened[failed].fail(0);
+          failed += 1;
+        }
+        vi.advanceTimersByTime(1_000);
+      }
+      return times.slice(1).map((time, index) => time - times[index]);
+    }
+
+    it('reconnects after 2 s, doubling the wait after each failure up to a minute', () => {
+      const { source, opened } = setUp();
+      record(source.getDocument('appConfigurations', 'deliveryTimes'));
+      expect(hostDown(opened, 300)).toEqual([2, 4, 8, 16, 32, 60, 60, 60]);
+      expect(opened.slice(0, -1).every((eventSource) => eventSource.closed)).toBe(true);
+    });
+
+    it('starts again from 2 s once a connection delivers the document', () => {
+      const { source, opened } = setUp();
+      const { values } = record(source.getDocument('appConfigurations', 'deliveryTimes'));
+      hostDown(opened, 14);
+      expect(opened).toHaveLength(4);
+      vi.advanceTimersByTime(16_000);
+      opened[4].send('{"normalTime":null}');
+      opened[4].fail(0);
+      vi.advanceTimersByTime(2_000);
+      expect(opened).toHaveLength(6);
+      expect(values).toEqual([{ normalTime: null }]);
+    });
+
+    it('reconnects at once when the network comes back or the app is shown, then waits 2 s again', () => {
+      const { source, opened, wakeUps } = setUp();
+      record(source.getDocument('appConfigurations', 'deliveryTimes'));
+      hostDown(opened, 30);
+      const before = opened.length;
+      wakeUps.next();
+      expect(opened).toHaveLength(before + 1);
+      opened[before].fail(0);
+      vi.advanceTimersByTime(2_000);
+      expect(opened).toHaveLength(before + 2);
+    });
+
+    it('ignores wake-ups while connected', () => {
+      const { source, opened, wakeUps } = setUp();
+      record(source.getDocument('appConfigurations', 'deliveryTimes'));
+      opened[0].send('null');
+      wakeUps.next();
+      expect(opened).toHaveLength(1);
+    });
+
+    it('tries no more once the reader has unsubscribed', () => {
+      const { source, opened, wakeUps } = setUp();
+      const { subscription } = record(source.getDocument('appConfigurations', 'deliveryTimes'));
+      opened[0].fail(0);
+      subscription.unsubscribe();
+      vi.advanceTimersByTime(120_000);
+      wakeUps.next();
+      expect(opened).toHaveLength(1);
+    });
   });
 
   it('gives a collection as a list, and anything else as null', () => {
