@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { StandIn, expect, test } from './fixtures';
 
 async function seriousViolations(page: Page) {
   const scan = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag22aa']).analyze();
@@ -31,6 +31,11 @@ function nextSheetPresented(page: Page): Promise<void> {
 async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.locator('trv-loading-screen')).toHaveCount(0);
+}
+
+/** Event streams the app has opened on the update documents since the test began. */
+async function documentStreams(standIn: StandIn): Promise<number> {
+  return (await standIn.log({ path: '/documents/appControlUpdates' })).length;
 }
 
 const webUpdate = (changes: Record<string, unknown>) => ({
@@ -148,7 +153,7 @@ test.describe('root frame', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('an optional update sheet closes with its close button, and a tap beside it', async ({
+  test('an optional update sheet closed by the user stays closed for its version; a tap beside it closes it too', async ({
     page,
     standIn,
   }) => {
@@ -163,14 +168,51 @@ test.describe('root frame', () => {
     await sheet.getByRole('button', { name: 'Cerrar' }).click();
     await expect(sheet).toHaveCount(0);
 
-    const presented = nextSheetPresented(page);
+    // The same version offered again, with another store page and after a reconnect: closed.
     await standIn.control('/documents', {
       ...optional,
       value: { ...optional.value, storeUrl: 'https://tienda.example/trv' },
+    });
+    await standIn.control('/documents/drop');
+    await expect.poll(() => documentStreams(standIn), { timeout: 10_000 }).toBeGreaterThan(1);
+    await expect(sheet).toHaveCount(0);
+
+    // A newer version is a new offer.
+    const presented = nextSheetPresented(page);
+    await standIn.control('/documents', {
+      ...optional,
+      value: {
+        ...optional.value,
+        optionalUpdate: { minVersion: '2.1.0', isValidationActive: true },
+      },
     });
     await presented;
     await expect(sheet).toBeVisible();
     await page.mouse.click(5, 5);
     await expect(sheet).toHaveCount(0);
+  });
+
+  test('the update sheet opens once for one unchanged document across a stream reconnect', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const sheets = { presented: 0, dismissed: 0 };
+      (window as { __sheets?: typeof sheets }).__sheets = sheets;
+      document.addEventListener('ionModalDidPresent', () => (sheets.presented += 1));
+      document.addEventListener('ionModalDidDismiss', () => (sheets.dismissed += 1));
+    });
+    const sheetEvents = () =>
+      page.evaluate(() => (window as { __sheets?: { presented: number } }).__sheets);
+    await standIn.control('/documents', webUpdate({}));
+    await expect.poll(sheetEvents).toEqual({ presented: 1, dismissed: 0 });
+
+    await standIn.control('/documents/drop');
+    // The stream is opened again and sends the same document.
+    await expect.poll(() => documentStreams(standIn), { timeout: 10_000 }).toBeGreaterThan(1);
+    await page.waitForTimeout(500);
+    expect(await sheetEvents()).toEqual({ presented: 1, dismissed: 0 });
+    await expect(updateDialog(page, 'Actualización disponible')).toBeVisible();
   });
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 import { ModalController } from '@ionic/angular';
 
 import { DEPLOYMENT_SETTINGS } from '../config/environment.token';
@@ -9,7 +10,8 @@ import { ModalService } from './modal.service';
 interface FakeSheet {
   options: Record<string, unknown>;
   present: ReturnType<typeof vi.fn>;
-  dismiss: ReturnType<typeof vi.fn>;
+  dismiss: Mock<(data?: unknown, role?: string) => Promise<boolean>>;
+  onDidDismiss: () => Promise<{ role?: string }>;
 }
 
 const stores = {
@@ -32,10 +34,16 @@ function setup(platform: 'android' | 'ios' | 'web' = 'web') {
   const sheets: FakeSheet[] = [];
   const modalController = {
     create: vi.fn(async (options: Record<string, unknown>) => {
+      let dismissed: (detail: { role?: string }) => void = () => undefined;
+      const didDismiss = new Promise<{ role?: string }>((resolve) => (dismissed = resolve));
       const sheet = {
         options,
         present: vi.fn().mockResolvedValue(undefined),
-        dismiss: vi.fn().mockResolvedValue(true),
+        dismiss: vi.fn(async (_data?: unknown, role?: string) => {
+          dismissed({ role });
+          return true;
+        }),
+        onDidDismiss: () => didDismiss,
       };
       sheets.push(sheet);
       return sheet;
@@ -113,6 +121,24 @@ describe('ModalService', () => {
     expect(modalController.getTop).not.toHaveBeenCalled();
     expect(modalController.dismiss).not.toHaveBeenCalled();
     expect(sheets[0].dismiss).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['its close button', 'close', 1],
+    ['a tap beside it', 'backdrop', 1],
+    ['new rules replacing it', undefined, 0],
+  ])('tells that the user closed the sheet by %s', async (_, role, told) => {
+    const { service, sheets } = setup();
+    const closedByUser = vi.fn();
+    await service.openAppUpdateModal('optional', updateDocument(), closedByUser);
+    if (role) {
+      await sheets[0].dismiss(undefined, role);
+    } else {
+      service.dismissIfExistPreviousModal();
+      await service.openAppUpdateModal('mandatory', updateDocument());
+    }
+    await sheets[0].onDidDismiss();
+    expect(closedByUser).toHaveBeenCalledTimes(told);
   });
 
   it('opens later sheets after one that failed to open', async () => {

@@ -28,7 +28,15 @@ export class ModalService {
    */
   private updateSheet: Promise<HTMLIonModalElement | null> = Promise.resolve(null);
 
-  openAppUpdateModal(kind: AppUpdateType, document: AppControlUpdate): Promise<void> {
+  /**
+   * Opens the update sheet. `onClosedByUser` runs when the user closes it (close button or a
+   * tap beside it), not when new rules replace it.
+   */
+  openAppUpdateModal(
+    kind: AppUpdateType,
+    document: AppControlUpdate,
+    onClosedByUser?: () => void,
+  ): Promise<void> {
     const texts = updateSheetTexts(kind, document);
     const opening = this.updateSheet.then(async () => {
       const sheet = await this.modalController.create({
@@ -36,16 +44,15 @@ export class ModalService {
         componentProps: {
           updateType: kind,
           ...texts,
-          storeUrl: chooseStoreUrl(
-            document.storeUrl,
-            this.getDefaultStoreUrls(),
-            this.storeHosts,
-          ),
+          storeUrl: chooseStoreUrl(document.storeUrl, this.getDefaultStoreUrls(), this.storeHosts),
         },
         cssClass: 'app-update-modal',
         backdropDismiss: kind === 'optional',
         // Ionic passes only aria-label on to the dialog inside its shadow root.
         htmlAttributes: { 'aria-label': texts.title },
+      });
+      void sheet.onDidDismiss().then(({ role }) => {
+        if (role !== REPLACED_ROLE) onClosedByUser?.();
       });
       await sheet.present();
       return sheet;
