@@ -217,3 +217,51 @@ test.describe('menu list', () => {
     ).toEqual([]);
   });
 });
+
+test.describe('menu with very long texts from the server', () => {
+  /** About 100 kB of short words: no word long enough to take soft hyphens. */
+  const LONG_NAME = `${'Combo Pollo Papas '.repeat(5_600)}Fin`;
+  const LONG_TITLE = LONG_NAME.replace(/\b\w/g, (letter) => letter.toUpperCase());
+
+  /** Answers one list of the catalogue with every entry's name (and description) made long. */
+  async function lengthen(page: Page, path: string, fields: string[]): Promise<void> {
+    await page.route(`${standInUrl}/api${path}`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown>[] };
+      for (const entry of body.data) for (const field of fields) entry[field] = LONG_NAME;
+      await route.fulfill({ response, json: body });
+    });
+  }
+
+  test('clamp names and descriptions on the bars and cards, keeping the whole text in their accessible names', async ({
+    page,
+  }) => {
+    await lengthen(page, '/v1/product/category', ['name']);
+    await lengthen(page, '/v1/product/subcategories', ['name']);
+    await lengthen(page, '/v1/product', ['name', 'description']);
+    await open(page, '/products');
+
+    const category = categoryBar(page).getByRole('button').first();
+    await expect(category).toBeVisible();
+    await expect(category).toHaveAccessibleName(LONG_TITLE);
+    expect((await category.boundingBox())?.height).toBeLessThan(120);
+
+    const subcategory = subcategoryBar(page).getByRole('button').first();
+    await expect(subcategory).toHaveAccessibleName(LONG_NAME);
+    expect((await subcategory.boundingBox())?.height).toBeLessThan(60);
+
+    // The products stay on the screen, each row a few lines tall, and read whole.
+    const firstRow = productRows(page).first();
+    await expect(firstRow).toBeInViewport();
+    expect((await firstRow.boundingBox())?.height).toBeLessThan(200);
+    const rowText = await firstRow.evaluate((row) => (row.textContent ?? '').replace(/\s+/g, ' '));
+    expect(rowText.split(LONG_TITLE).length - 1).toBe(2);
+    // The shown lines end in an ellipsis: the text overflows its clamped box.
+    for (const part of ['.name', '.description']) {
+      const clamped = await firstRow
+        .locator(`trv-product-info ${part}`)
+        .evaluate((element) => element.scrollHeight > element.clientHeight);
+      expect(clamped, part).toBe(true);
+    }
+  });
+});
