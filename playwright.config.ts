@@ -4,6 +4,8 @@ import { findChromium } from './tools/chromium.mjs';
 
 const appPort = Number(process.env.APP_PORT ?? 4311);
 const standInPort = Number(process.env.STAND_IN_PORT ?? 4310);
+/** The production build, served apart for the content-security policy test. */
+const productionAppPort = Number(process.env.PROD_APP_PORT ?? 4313);
 
 export default defineConfig({
   testDir: './e2e',
@@ -49,6 +51,12 @@ export default defineConfig({
       url: `http://127.0.0.1:${appPort}/index.html`,
       reuseExistingServer: false,
       env: { APP_PORT: String(appPort) },
+    },
+    {
+      command: 'node tools/serve-dist.mjs',
+      url: `http://127.0.0.1:${productionAppPort}/index.html`,
+      reuseExistingServer: false,
+      env: { APP_PORT: String(productionAppPort), APP_DIST: 'dist/trv-app-e2e-prod/browser' },
     },
   ],
 });

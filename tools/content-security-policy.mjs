@@ -1,0 +1,66 @@
+// The content-security policy of the built app. `node tools/content-security-policy.mjs <dir>`
+// writes it as a <meta> into <dir>/index.html (the device apps have no server to send a header)
+// and mends the service worker's hash of that file. Web hosting sends the header form too (see
+// README), which alone can carry frame-ancestors.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/**
+ * Script hosts besides the app's own files: the tag manager's loader
+ * (src/app/core/native/tag-manager-script.ts) and the ad pixel of the web build.
+ */
+export const SCRIPT_HOSTS = ['https://www.googletagmanager.com', 'https://connect.facebook.net'];
+
+// No 'unsafe-eval' and no inline script. Styles are not restricted: the screen framework adds
+// style elements at run time.
+const directives = [
+  `script-src 'self' ${SCRIPT_HOSTS.join(' ')}`,
+  "object-src 'none'",
+  "base-uri 'self'",
+];
+
+/** The policy as a <meta> carries it: frame-ancestors is ignored there and only warns. */
+export const META_POLICY = directives.join('; ');
+
+/** The policy as the web host's header: framing by other sites is refused as well. */
+export const HEADER_POLICY = [...directives, "frame-ancestors 'none'"].join('; ');
+
+const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
+
+export function addPolicyToIndex(html) {
+  if (html.includes('http-equiv="Content-Security-Policy"')) return html;
+  if (!CHARSET.test(html)) throw new Error('index.html has no <meta charset="utf-8">');
+  // Right after the charset, before any script or stylesheet the policy must cover.
+  return html.replace(
+    CHARSET,
+    (charset) =>
+      `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${META_POLICY}">`,
+  );
+}
+
+function writePolicy(dir) {
+  const indexPath = resolve(dir, 'index.html');
+  const html = addPolicyToIndex(readFileSync(indexPath, 'utf8'));
+  writeFileSync(indexPath, html);
+  // The service worker refuses an index.html whose hash differs from the one it was built with.
+  const manifestPath = resolve(dir, 'ngsw.json');
+  if (existsSync(manifestPath)) {
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+    if (manifest.hashTable?.['/index.html']) {
+      manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+      writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
+    }
+  }
+  console.log(`content-security policy written into ${indexPath}`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node tools/content-security-policy.mjs <built browser directory>');
+    process.exit(2);
+  }
+  writePolicy(dir);
+}
