@@ -1,29 +1,14 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { provideEffects } from '@ngrx/effects';
+import { provideState } from '@ngrx/store';
 
-import { HomeRoutes } from '../../../core/constants/routes';
-import { SectionPlaceholderPage } from '../../../shared/components/section-placeholder/section-placeholder.page';
-import { HomePlaceholderPage } from './home-placeholder.page';
+import { AddressEffects } from '../../../core/store/address/address.effects';
+import { addressFeature } from '../../../core/store/address/address.reducer';
+import { HomeRoutingModule } from './home-routing.module';
 
-const routes: Routes = [
-  {
-    path: HomeRoutes.home,
-    pathMatch: 'full',
-    component: HomePlaceholderPage,
-  },
-  {
-    path: HomeRoutes.multiPromoHome,
-    component: HomePlaceholderPage,
-  },
-  {
-    path: HomeRoutes.faq,
-    component: SectionPlaceholderPage,
-    data: { heading: 'Preguntas frecuentes' },
-  },
-];
-
-/** The home section: the storefront and the help page. */
+/** The home section: the storefront and the help page. The header reads the saved addresses. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [HomeRoutingModule],
+  providers: [provideState(addressFeature), provideEffects(AddressEffects)],
 })
 export class HomeModule {}

@@ -1,0 +1,348 @@
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import {
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  RefresherCustomEvent,
+  ViewDidEnter,
+  ViewDidLeave,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import {
+  Observable,
+  Subject,
+  Subscription,
+  catchError,
+  filter,
+  map,
+  of,
+  switchMap,
+  take,
+  takeUntil,
+  timeout,
+} from 'rxjs';
+
+import { PageName } from '../../../core/constants/page-name';
+import { Banner } from '../../../core/models/banner.model';
+import { LoyaltyCardType } from '../../../core/models/loyalty-card-type';
+import { MealTimeProductList } from '../../../core/models/product-card-item.model';
+import { LoyaltyControls, QrCodeControls } from '../../../core/models/remote-settings.model';
+import { TokenKey, hasToken } from '../../../core/models/token-key';
+import { UserLoyaltyInfo } from '../../../core/models/user-loyalty-info.model';
+import { AppConfigurationsService } from '../../../core/services/app-configurations.service';
+import { AvailabilityService } from '../../../core/services/availability.service';
+import { BannerCouponService } from '../../../core/services/banner-coupon.service';
+import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
+import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
+import { MiTrvService } from '../../../core/services/mi-trv.service';
+import { PendingActionsService } from '../../../core/services/pending-actions.service';
+import { ProductService } from '../../../core/services/product.service';
+import { StorageService } from '../../../core/services/storage.service';
+import { SubscriptionManagerService } from '../../../core/services/subscription-manager.service';
+import { setSelectedCategory } from '../../../core/store/main-products-tree/main-products-tree.actions';
+import { setUserLoyaltyInfo } from '../../../core/store/user/user.actions';
+import { selectDeviceId, selectUserLoyaltyInfo } from '../../../core/store/user/user.selectors';
+import { Utils } from '../../../core/utils/utils';
+import { CAROUSEL_FACTORY } from '../../../shared/components/carousel/carousel';
+import { CategoryComponent } from '../../../shared/components/category/category.component';
+import { ProductCardComponent } from '../../../shared/components/product-card/product-card.component';
+import { HomeHeaderComponent } from './components/home-header/home-header.component';
+import { OrderBannerComponent } from './components/order-banner/order-banner.component';
+import { HOME_REQUEST_TIMEOUT_MS } from './home-request-timeout';
+import {
+  BANNER_CAROUSEL_OPTIONS,
+  bannerAction,
+  isNotLoadedLoyaltyInfo,
+  mealTimeGreeting,
+  showableBanners,
+  showableMealTimeList,
+} from './home-rules';
+
+/** How long the pull-to-refresh waits before the category bar reloads. */
+const REFRESH_DELAY_MS = 3000;
+export const PRODUCTS_BY_MEALTIME_AVAILABILITY_LIMIT = 6;
+
+/**
+ * The storefront: header, category bar, recent orders, banners, the products of this time of
+ * day and the loyalty card's place. The page outlives its visits: it stays in the tab stack and
+ * is entered and left many times.
+ */
+@Component({
+  selector: 'trv-home',
+  imports: [
+    CategoryComponent,
+    HomeHeaderComponent,
+    IonContent,
+    IonHeader,
+    IonRefresher,
+    IonRefresherContent,
+    OrderBannerComponent,
+    ProductCardComponent,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class HomePage
+  implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave
+{
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly injector = inject(Injector);
+  private readonly storage = inject(StorageService);
+  private readonly lifecycleTracker = inject(LifecycleTrackerService);
+  private readonly appConfigurations = inject(AppConfigurationsService);
+  private readonly bannerCouponService = inject(BannerCouponService);
+  private readonly availabilityService = inject(AvailabilityService);
+  private readonly productService = inject(ProductService);
+  private readonly miTrvService = inject(MiTrvService);
+  private readonly getDataToEventsService = inject(GetDataToEventsService);
+  private readonly pendingActionsService = inject(PendingActionsService);
+  private readonly subscriptions = inject(SubscriptionManagerService);
+  private readonly createCarousel = inject(CAROUSEL_FACTORY);
+
+  private readonly destroy$ = new Subject<void>();
+  /** Ends what one visit started: replaced at each did-enter, ended at will-leave. */
+  private visit$ = new Subject<void>();
+  private loyaltyRefreshListener?: Subscription;
+  /** The record the last fetch stored, shown even when it looks like the not-loaded one. */
+  private fetchedLoyaltyInfo?: UserLoyaltyInfo;
+  private bannerCarouselStarted = false;
+
+  readonly isLoggedIn = signal<boolean>(this.route.snapshot.data['isLoggedIn'] === true);
+  /** True from will-enter to did-leave: the header and the order banner exist only then. */
+  readonly loadOrderBanner = signal(false);
+  readonly hour = new Date().getHours();
+  readonly isIOS = Utils.isIOS();
+  readonly isMobileView = signal(false);
+  readonly reloadCategories = signal(false);
+  readonly loyaltyControls = signal<LoyaltyControls | undefined>(undefined);
+  readonly qrCodeControls = signal<QrCodeControls | undefined>(undefined);
+  readonly loyaltyData = signal<UserLoyaltyInfo | undefined>(undefined);
+  readonly loyaltyCardType = signal<LoyaltyCardType>(LoyaltyCardType.loyaltyInfo);
+  readonly isLoadingLoyaltyData = signal(false);
+  readonly banners = signal<Banner[]>([]);
+  readonly mealTimeProducts = signal<MealTimeProductList | null>(null);
+
+  protected readonly greeting = mealTimeGreeting(this.hour);
+  protected readonly showLoyaltyCard = computed(() => {
+    const controls = this.loyaltyControls();
+    return (
+      controls?.showLoyaltyComponents === true &&
+      controls.specificLoyaltyControls?.showHomeLoyaltyCard === true
+    );
+  });
+
+  private readonly bannerCarousel = viewChild<ElementRef<HTMLElement>>('bannerCarousel');
+
+  constructor() {
+    addIcons({ chevronDown });
+    this.appConfigurations.loyaltyControls$
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((controls) => this.loyaltyControls.set(controls));
+    this.appConfigurations.qrCodeControlsSubject$
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((controls) => this.qrCodeControls.set(controls));
+  }
+
+  ngOnInit(): void {
+    this.loadBanners();
+    this.loadMealTimeProducts();
+  }
+
+  ionViewWillEnter(): void {
+    this.lifecycleTracker.markIonViewWillEnter(this);
+    this.loadOrderBanner.set(true);
+  }
+
+  ionViewDidEnter(): void {
+    this.lifecycleTracker.markIonViewDidEnter(this);
+    this.visit$ = new Subject<void>();
+    const visit$ = this.visit$;
+    this.listenRouteChanges(visit$);
+    this.isMobileView.set(Utils.isNative() || Utils.verifyIfIsMobileByScreenSize());
+    this.getDataToEventsService.sendEventPageView(PageName.home, visit$);
+    void this.storage
+      .getItem(TokenKey.accessToken)
+      .catch(() => null)
+      .then((token) => {
+        if (visit$.closed) return;
+        this.isLoggedIn.set(hasToken(token));
+        if (this.isLoggedIn()) this.listenLoyaltyRefresh();
+        this.loadUserLoyaltyInfo(visit$);
+      });
+  }
+
+  ionViewWillLeave(): void {
+    this.lifecycleTracker.markIonViewWillLeave(this);
+    Utils.safeCompleteDestroy(this.visit$);
+  }
+
+  ionViewDidLeave(): void {
+    this.lifecycleTracker.markIonViewDidLeave(this);
+    this.loadOrderBanner.set(false);
+  }
+
+  ngOnDestroy(): void {
+    Utils.safeCompleteDestroy(this.visit$);
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  /** A failed request leaves the carousel empty, without a message. */
+  loadBanners(): void {
+    this.bannerCouponService
+      .getBanner()
+      .pipe(
+        take(1),
+        timeout(HOME_REQUEST_TIMEOUT_MS),
+        map((answer) => showableBanners(answer)),
+        catchError(() => of([])),
+        takeUntil(this.destroy$),
+      )
+      .subscribe((banners) => {
+        this.banners.set(banners);
+        if (banners.length > 0) {
+          afterNextRender(() => void this.startBannerCarousel(), { injector: this.injector });
+        }
+      });
+  }
+
+  /** The list is asked for once the current meal-time window is known; a failure leaves it out. */
+  loadMealTimeProducts(): void {
+    this.availabilityService
+      .getAvailability()
+      .pipe(
+        take(1),
+        timeout(HOME_REQUEST_TIMEOUT_MS),
+        switchMap(() =>
+          this.productService
+            .getProductsByMealtimeAvailability(
+              PRODUCTS_BY_MEALTIME_AVAILABILITY_LIMIT,
+              'productId',
+              'ASC',
+            )
+            .pipe(take(1), timeout(HOME_REQUEST_TIMEOUT_MS)),
+        ),
+        map((answer) => showableMealTimeList(answer)),
+        catchError(() => of(null)),
+        takeUntil(this.destroy$),
+      )
+      .subscribe((list) => this.mealTimeProducts.set(list));
+  }
+
+  /** 3a: the teaser first, then the member's record from the store, fetched when not loaded. */
+  loadUserLoyaltyInfo(visit$: Observable<void>): void {
+    this.loyaltyData.set(undefined);
+    this.loyaltyCardType.set(LoyaltyCardType.loyaltyInfo);
+    this.isLoadingLoyaltyData.set(true);
+    if (!this.isLoggedIn()) {
+      this.isLoadingLoyaltyData.set(false);
+      return;
+    }
+    this.store
+      .select(selectUserLoyaltyInfo)
+      .pipe(takeUntil(visit$), takeUntil(this.subscriptions.globalNotifier$))
+      .subscribe((record) => {
+        if (isNotLoadedLoyaltyInfo(record) && record !== this.fetchedLoyaltyInfo) {
+          this.loadUserLoyaltyInfoFromService();
+        } else {
+          this.showLoyaltyRecord(record);
+        }
+      });
+  }
+
+  /** 3b: one fetch of the member record for the device; it ends with its answer or at logout. */
+  loadUserLoyaltyInfoFromService(): void {
+    const globalNotifier$ = this.subscriptions.globalNotifier$;
+    const gotDeviceId$ = new Subject<void>();
+    Utils.setDeviceIdFromUtils(gotDeviceId$, this.store);
+    this.store
+      .select(selectDeviceId)
+      .pipe(
+        filter((deviceId): deviceId is string => !!deviceId),
+        take(1),
+        switchMap((deviceId) => {
+          Utils.safeCompleteDestroy(gotDeviceId$);
+          return this.miTrvService
+            .getLoyaltyProfile(deviceId)
+            .pipe(take(1), timeout(HOME_REQUEST_TIMEOUT_MS));
+        }),
+        // A failed fetch leaves the card as it is; the next entry or refresh signal tries again.
+        catchError(() => of(null)),
+        takeUntil(globalNotifier$),
+      )
+      .subscribe((record) => {
+        if (!record || typeof record !== 'object') return;
+        this.fetchedLoyaltyInfo = record;
+        this.store.dispatch(setUserLoyaltyInfo({ userLoyaltyInfo: record }));
+        this.showLoyaltyRecord(record);
+      });
+  }
+
+  handleReloadCategories(event: RefresherCustomEvent): void {
+    setTimeout(() => {
+      this.reloadCategories.update((reload) => !reload);
+      void event.target.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  /** "Explorar más": selects the banner's category and opens its path inside the app. */
+  goToAction(action: unknown, type: unknown): void {
+    const target = bannerAction(action, type);
+    if (!target) return;
+    this.store.dispatch(setSelectedCategory({ selectedCategory: target.categoryId }));
+    void this.router.navigateByUrl(target.path);
+  }
+
+  private showLoyaltyRecord(record: UserLoyaltyInfo): void {
+    this.loyaltyData.set(record);
+    this.loyaltyCardType.set(LoyaltyCardType.loyaltyCard);
+    this.isLoadingLoyaltyData.set(false);
+  }
+
+  /** At most one listener, whatever the number of visits; it lives as long as the page. */
+  private listenLoyaltyRefresh(): void {
+    this.loyaltyRefreshListener?.unsubscribe();
+    this.loyaltyRefreshListener = this.miTrvService.loyaltyRefresh$
+      .pipe(takeUntil(this.destroy$), takeUntil(this.subscriptions.globalNotifier$))
+      .subscribe(() => this.loadUserLoyaltyInfoFromService());
+  }
+
+  /** After each completed navigation while shown, a pending action without a route is dropped. */
+  private listenRouteChanges(visit$: Observable<void>): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntil(visit$),
+        takeUntil(this.subscriptions.globalNotifier$),
+      )
+      .subscribe(() => this.pendingActionsService.resetPendingActionsIfNoRedirectionRoute(visit$));
+  }
+
+  private async startBannerCarousel(): Promise<void> {
+    const element = this.bannerCarousel()?.nativeElement;
+    if (!element || this.bannerCarouselStarted) return;
+    this.bannerCarouselStarted = true;
+    await this.createCarousel(element, BANNER_CAROUSEL_OPTIONS).catch(() => undefined);
+  }
+}
