@@ -167,10 +167,8 @@ describe('HomePage', () => {
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/');
     const fixture = render();
-    element(fixture)
-      .querySelectorAll<HTMLElement>('[data-testid="banner-card"]')
-      [index].querySelector('button')
-      ?.click();
+    const cards = element(fixture).querySelectorAll<HTMLElement>('[data-testid="banner-card"]');
+    cards[index].querySelector('button')?.click();
     await fixture.whenStable();
     expect(store.selectSignal(selectSelectedCategory)()).toBe(category);
     expect(router.url).toBe(url);
