@@ -18,6 +18,7 @@ import {
   withLatestFrom,
 } from 'rxjs';
 
+import { readCartLines } from '../../answers/cart-answer';
 import { CartLine } from '../../models/cart-line.model';
 import { DisabledProduct } from '../../models/disabled-product.model';
 import { CoverageAnswer } from '../../models/location-availability.model';
@@ -122,13 +123,13 @@ export class CartEffects {
     { dispatch: false },
   );
 
-  /** The server's lines, or null for any failure or an answer without a list of lines. */
+  /**
+   * The server's lines, bad entries dropped; null for any failure or an answer without a list of
+   * lines, which still marks a never-loaded cart loaded.
+   */
   private fetchLines(): Observable<CartLine[] | null> {
     return this.cartService.getCart().pipe(
-      map((answer) => {
-        const lines = answer?.body?.data?.details;
-        return Array.isArray(lines) ? lines : null;
-      }),
+      map((answer) => (answer ? readCartLines(answer.body) : null)),
       catchError(() => of(null)),
     );
   }
