@@ -55,6 +55,20 @@ describe('CartItemsResolver', () => {
     expect(resolved.done()).toBe(true);
   });
 
+  it('lets the navigation go on with false when the cart has not loaded within its limit', () => {
+    vi.useFakeTimers();
+    try {
+      const resolved = follow(setUp(true).resolve());
+      vi.advanceTimersByTime(19_999);
+      expect(resolved.done()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(resolved.values).toEqual([false]);
+      expect(resolved.done()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, (answers: Subject<unknown>) => void]>([
     ['a missing answer', (answers) => answers.next(null)],
     ['a failure', (answers) => answers.error(new Error('sin conexión'))],

@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Resolve } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { Observable, filter, of, switchMap, take, tap } from 'rxjs';
+import { Observable, filter, map, of, race, switchMap, take, tap, timer } from 'rxjs';
+
+import { FIRST_SCREEN_LIMIT_MS } from '../constants/time-limits';
 
 import { loadingCartItems } from '../store/cart/cart.actions';
 import { cartFeature } from '../store/cart/cart.reducer';
@@ -25,8 +27,12 @@ export class CartItemsResolver implements Resolve<boolean> {
     );
   }
 
+  /**
+   * Past its limit (the cart answer, then the restaurant marks, may each take long) the
+   * navigation goes on with false; the load still fills the slice when it ends.
+   */
   private loadedOnce(): Observable<boolean> {
-    return this.store.select(selectAllCartItemsLoaded).pipe(
+    const loaded$ = this.store.select(selectAllCartItemsLoaded).pipe(
       tap((loaded) => {
         if (!loaded) {
           this.store.dispatch(loadingCartItems());
@@ -35,5 +41,6 @@ export class CartItemsResolver implements Resolve<boolean> {
       filter((loaded) => loaded),
       take(1),
     );
+    return race(loaded$, timer(FIRST_SCREEN_LIMIT_MS).pipe(map(() => false)));
   }
 }
