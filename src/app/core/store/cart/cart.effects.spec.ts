@@ -241,6 +241,28 @@ describe('CartEffects', () => {
       expect(await lines()).toEqual([line(4, 4)]);
     });
 
+    it('loads again when the network returns after a failed load, and not after a good one', async () => {
+      let online = true;
+      vi.spyOn(window.navigator, 'onLine', 'get').mockImplementation(() => online);
+      const network = (connected: boolean) => {
+        online = connected;
+        window.dispatchEvent(new Event(connected ? 'online' : 'offline'));
+      };
+      getCart.mockReturnValueOnce(of(null));
+      store.dispatch(loadingCartItems());
+      expect(getCart).toHaveBeenCalledTimes(1);
+      network(false);
+      getCart.mockReturnValue(of(answer([line(1, 1)])));
+      network(true);
+      expect(await lines()).toEqual([line(1, 1)]);
+      expect(getCart).toHaveBeenCalledTimes(2);
+
+      network(false);
+      network(true);
+      expect(getCart).toHaveBeenCalledTimes(2);
+      vi.restoreAllMocks();
+    });
+
     it('keeps the lines when a later load fails', async () => {
       getCart.mockReturnValue(of(answer([line(1, 1)])));
       store.dispatch(loadingCartItems());

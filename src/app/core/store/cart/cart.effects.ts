@@ -15,6 +15,7 @@ import {
   share,
   switchMap,
   take,
+  tap,
   withLatestFrom,
 } from 'rxjs';
 
@@ -26,6 +27,7 @@ import { StoredAddress } from '../../models/stored-address.model';
 import { AddressStoreService } from '../../services/address-store.service';
 import { CartService } from '../../services/cart.service';
 import { GeolocationService } from '../../services/geolocation.service';
+import { NetworkStatusService } from '../../services/network-status.service';
 import { ProductService } from '../../services/product.service';
 import {
   cartItemsLoaded,
@@ -51,6 +53,9 @@ export class CartEffects {
   private readonly productService = inject(ProductService);
   private readonly geolocationService = inject(GeolocationService);
   private readonly addressStore = inject(AddressStoreService);
+  private readonly networkStatus = inject(NetworkStatusService);
+  /** Whether the newest cart fetch failed, so that a network return loads the cart again. */
+  private lastLoadFailed = false;
 
   readonly loadingCartItems$ = createEffect(() => {
     // A newer load drops an older fetch that is still waiting.
@@ -80,6 +85,14 @@ export class CartEffects {
       ),
     );
   });
+
+  /** A cart load that failed while the network was gone is repeated when it returns. */
+  readonly reloadAfterReconnect$ = createEffect(() =>
+    this.networkStatus.reconnected$().pipe(
+      filter(() => this.lastLoadFailed),
+      map(() => loadingCartItems()),
+    ),
+  );
 
   readonly emptyCart$ = createEffect(
     () =>
@@ -131,6 +144,7 @@ export class CartEffects {
     return this.cartService.getCart().pipe(
       map((answer) => (answer ? readCartLines(answer.body) : null)),
       catchError(() => of(null)),
+      tap((lines) => (this.lastLoadFailed = lines === null)),
     );
   }
 
