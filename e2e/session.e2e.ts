@@ -142,6 +142,49 @@ test.describe('session at start-up', () => {
   });
 });
 
+test.describe('token answers without tokens', () => {
+  test('a start-up grant answered 200 with an error keeps the stored pair and never sends "undefined"', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const tokens = await signIn(request);
+    await seed(page, tokens);
+    await standIn.control('/session/fail-next-grant', { status: 200, error: 'invalid_grant' });
+
+    await page.goto('/');
+    await screenShown(page);
+
+    expect(await stored(page, 'accessToken')).toBe(tokens.access_token);
+    expect(await stored(page, 'refreshToken')).toBe(tokens.refresh_token);
+    const sent = (await standIn.log({ path: '/api/*' })).map(
+      (entry) => entry.headers.authorization,
+    );
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.filter((header) => /undefined|object/.test(header ?? ''))).toEqual([]);
+  });
+
+  test('a guest token that is no text fails the request and stores nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({
+      path: '/api/v1/token',
+      method: 'GET',
+      status: 200,
+      body: { statusCode: 200, data: { accessToken: { id: 1 } }, message: '' },
+      count: 20,
+    });
+    await page.goto('/');
+    await screenShown(page);
+    expect(await stored(page, 'guestToken')).toBeNull();
+    const sent = (await standIn.log({ path: '/api/*' })).map(
+      (entry) => entry.headers.authorization,
+    );
+    expect(sent.filter((header) => /undefined|object/.test(header ?? ''))).toEqual([]);
+  });
+});
+
 test.describe('session renewal on the request road', () => {
   test('a revoked guest token is replaced once and the failed requests are repeated with the new one', async ({
     page,

@@ -17,6 +17,8 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthInterceptor } from './core/interceptors/auth.interceptor';
 import { ChannelInterceptor } from './core/interceptors/channel.interceptor';
+import { InFlightReadsInterceptor } from './core/interceptors/in-flight-reads.interceptor';
+import { TimeLimitInterceptor } from './core/interceptors/time-limit.interceptor';
 import { AppErrorHandler } from './core/services/app-error-handler';
 import { provideStartupInitializers } from './core/startup/initializers';
 import { provideRootStore } from './core/store/root-store.providers';
@@ -31,9 +33,13 @@ registerLocaleData(localeEsGt);
     provideZonelessChangeDetection(),
     provideIonicAngular({ swipeBackEnabled: false }),
     provideHttpClient(withInterceptorsFromDi()),
+    // Overlapping reads of one address share one request, renewal included.
+    { provide: HTTP_INTERCEPTORS, useClass: InFlightReadsInterceptor, multi: true },
     // Order matters: the channel header is added after, and again on every repeated request.
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ChannelInterceptor, multi: true },
+    // Last, so that each request sent, also a repeated one, gets its own time limit.
+    { provide: HTTP_INTERCEPTORS, useClass: TimeLimitInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Without zones, uncaught errors and rejected promises reach the error handler only this way.
     provideBrowserGlobalErrorListeners(),

@@ -20,11 +20,10 @@ import {
 } from 'rxjs';
 
 import { ENVIRONMENT } from '../config/environment.token';
-import { OidcTokenResponse } from '../models/oidc.model';
 import { TokenKey, hasToken } from '../models/token-key';
 import { AppsFlyerService } from '../services/apps-flyer.service';
 import { BrazeService } from '../services/braze.service';
-import { LoginService } from '../services/login.service';
+import { LoginService, SignedOutDuringRenewalError } from '../services/login.service';
 import { StorageService } from '../services/storage.service';
 import { SubscriptionManagerService } from '../services/subscription-manager.service';
 import { TokenService } from '../services/token.service';
@@ -48,7 +47,8 @@ const tokenPublished = (token: string | null): token is string => token !== null
 
 /**
  * Gives requests to the chain's API their bearer token and renews tokens on a 401. Each kind of
- * renewal is single-flight: one flag and one holder per kind. A renewal runs on its own, apart
+ * renewal is single-flight: the member renewal is the login service's one flight, shared with the
+ * start-up; the guest renewal has one flag and one holder here. A renewal runs on its own, apart
  * from the request that started it, so a cancelled request never leaves the others waiting.
  */
 @Injectable()
@@ -63,9 +63,9 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly brazeService = inject(BrazeService);
   private readonly appsFlyerService = inject(AppsFlyerService);
 
-  private isRefreshing = false;
-  /** The newest access token; each renewal gets a fresh holder that starts at null. */
-  private refreshTokenSubject = new BehaviorSubject<string | null>(null);
+  /** Renewals this interceptor waits on, and those it has already signed out for. */
+  private readonly followedRenewals = new Set<Observable<string>>();
+  private readonly signedOutRenewals = new WeakSet<Observable<string>>();
   private isGettingGuestToken = false;
   /** The newest guest token; each guest-token renewal gets a fresh holder that starts at null. */
   private guestTokenSubject = new BehaviorSubject<string | null>(null);
@@ -116,71 +116,64 @@ export class AuthInterceptor implements HttpInterceptor {
     );
   }
 
-  /** A 401 with an access token: wait for the one refresh grant, then repeat once. */
+  /**
+   * A 401 with an access token: wait for the app's one renewal (started here, or already under
+   * way from the start-up or another 401), then repeat once. A failed renewal signs the member
+   * out once; the request that started it also signs out when its repetition fails.
+   */
   private handle401Error(request: HttpRequest<unknown>, next: HttpHandler): Handled {
-    if (this.isRefreshing) {
-      return this.refreshTokenSubject.pipe(
-        first(tokenPublished),
-        switchMap((token) => next.handle(withBearer(request, token))),
-      );
-    }
-    const holder = this.startRefresh();
-    return holder.pipe(
-      first(tokenPublished),
-      switchMap((token) =>
-        next
-          .handle(withBearer(request, token))
-          .pipe(
-            catchError((error: unknown) =>
-              from(this.signOutAfterRefresh(holder)).pipe(switchMap(() => throwError(() => error))),
-            ),
-          ),
+    const starts = !this.loginService.isRefreshing;
+    const renewal = this.loginService.renewTokens();
+    this.followRenewal(renewal);
+    return renewal.pipe(
+      first(),
+      catchError((error: unknown) =>
+        from(this.signOutAfterRefresh(renewal, error)).pipe(
+          switchMap(() => throwError(() => error)),
+        ),
       ),
+      switchMap((token) => {
+        const repeated = next.handle(withBearer(request, token));
+        return starts
+          ? repeated.pipe(
+              catchError((error: unknown) =>
+                from(this.signOutAfterRefresh(renewal, error)).pipe(
+                  switchMap(() => throwError(() => error)),
+                ),
+              ),
+            )
+          : repeated;
+      }),
     );
   }
 
-  private startRefresh(): BehaviorSubject<string | null> {
-    this.isRefreshing = true;
-    const holder = new BehaviorSubject<string | null>(null);
-    this.refreshTokenSubject = holder;
-    this.loginService.getNewAccessAndRefreshTokens().subscribe({
-      next: (tokens) => {
-        // The repeated requests use the token at once. Until both tokens are stored, a request
-        // can still go out with the old access token; its 401 then waits on this token instead of
-        // sending a second grant with the old, already spent refresh token.
-        void this.storeMemberTokens(tokens).finally(() => {
-          if (this.refreshTokenSubject === holder) {
-            this.isRefreshing = false;
-          }
-          this.rereadUserId();
-        });
-        holder.next(tokens.access_token);
+  /** Re-reads the user id once per renewal, after its tokens are stored. */
+  private followRenewal(renewal: Observable<string>): void {
+    if (this.followedRenewals.has(renewal)) return;
+    this.followedRenewals.add(renewal);
+    renewal.subscribe({
+      complete: () => {
+        this.followedRenewals.delete(renewal);
+        this.rereadUserId();
       },
-      error: (error: unknown) => {
-        void this.signOutAfterRefresh(holder).then(() => holder.error(error));
-      },
+      error: () => this.followedRenewals.delete(renewal),
     });
-    return holder;
   }
 
-  /** Signs the member out after a failed renewal; resolves once both tokens are removed. */
-  private async signOutAfterRefresh(holder: BehaviorSubject<string | null>): Promise<void> {
-    if (this.refreshTokenSubject === holder) {
-      this.isRefreshing = false;
-      this.refreshTokenSubject = new BehaviorSubject<string | null>(null);
+  /**
+   * Signs the member out after a failed renewal, once per renewal; resolves once both tokens are
+   * removed. A renewal that failed because the member signed out meanwhile needs no second one.
+   */
+  private async signOutAfterRefresh(renewal: Observable<string>, error: unknown): Promise<void> {
+    if (error instanceof SignedOutDuringRenewalError || this.signedOutRenewals.has(renewal)) {
+      return;
     }
+    this.signedOutRenewals.add(renewal);
     this.store.dispatch(setUserLogout());
     // A failed removal must not keep the caller from its answer.
     await Promise.allSettled([
       this.storage.removeItem(TokenKey.accessToken),
       this.storage.removeItem(TokenKey.refreshToken),
-    ]);
-  }
-
-  private async storeMemberTokens(tokens: OidcTokenResponse): Promise<void> {
-    await Promise.all([
-      this.storage.setItem(TokenKey.accessToken, tokens.access_token),
-      this.storage.setItem(TokenKey.refreshToken, tokens.refresh_token),
     ]);
   }
 

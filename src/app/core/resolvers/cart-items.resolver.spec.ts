@@ -1,5 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { Actions, ofType, provideEffects } from '@ngrx/effects';
 import { Store, provideState, provideStore } from '@ngrx/store';
 import { Observable, Subject, of } from 'rxjs';
@@ -31,6 +32,7 @@ describe('CartItemsResolver', () => {
     TestBed.configureTestingModule({
       providers: [
         provideStore(),
+        provideRouter([]),
         ...(withCartSlice ? [provideState(cartFeature), provideEffects(CartEffects)] : []),
         { provide: CartService, useValue: { getCart: () => cartAnswers } },
         { provide: ProductService, useValue: {} },
@@ -53,6 +55,42 @@ describe('CartItemsResolver', () => {
     cartAnswers.next(new HttpResponse({ body: { statusCode: 200, data: { details: [] } } }));
     expect(resolved.values).toEqual([true]);
     expect(resolved.done()).toBe(true);
+  });
+
+  it('lets the navigation go on with false when the cart has not loaded within its limit', () => {
+    vi.useFakeTimers();
+    try {
+      const resolved = follow(setUp(true).resolve());
+      vi.advanceTimersByTime(19_999);
+      expect(resolved.done()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(resolved.values).toEqual([false]);
+      expect(resolved.done()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives the resolvers of one navigation one limit together when the cart hangs', async () => {
+    vi.useFakeTimers();
+    try {
+      const resolver = setUp(true);
+      const router = TestBed.inject(Router) as { currentNavigation: () => { id: number } | null };
+      router.currentNavigation = () => ({ id: 7 });
+      const shell = follow(resolver.resolve());
+      vi.advanceTimersByTime(15_000);
+      const section = follow(resolver.resolve());
+      vi.advanceTimersByTime(5_000);
+      expect([shell.values, section.values]).toEqual([[false], [false]]);
+
+      // The next navigation has a limit of its own.
+      router.currentNavigation = () => ({ id: 8 });
+      const next = follow(resolver.resolve());
+      vi.advanceTimersByTime(19_999);
+      expect(next.done()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, (answers: Subject<unknown>) => void]>([

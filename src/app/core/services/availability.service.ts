@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { ENVIRONMENT } from '../config/environment.token';
-import { ApiResponse } from '../models/api-response.model';
+import { acceptMealTimeAvailability, recordOf } from '../answers/catalogue-answers';
 import { MealTimeAvailability } from '../models/meal-time-availability.model';
 
 /** Client of the current meal-time window. */
@@ -14,9 +14,9 @@ export class AvailabilityService {
 
   getAvailability(): Observable<MealTimeAvailability> {
     return this.http
-      .get<ApiResponse<MealTimeAvailability>>(`${this.environment.API_URL}/v1/availability`, {
+      .get<unknown>(`${this.environment.API_URL}/v1/availability`, {
         headers: new HttpHeaders({ 'x-api-key': this.environment.API_KEY }),
       })
-      .pipe(map((answer) => answer.data));
+      .pipe(map((answer) => recordOf(answer, acceptMealTimeAvailability, 'horario')));
   }
 }

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
 import { ENVIRONMENT } from '../config/environment.token';
@@ -21,6 +22,8 @@ function setUp(stored: Record<string, string> = {}): void {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      // The login service counts sign-outs on the store's action stream.
+      ActionsSubject,
       provideMemoryStorage(storage),
       {
         provide: ENVIRONMENT,
@@ -80,6 +83,25 @@ describe('LoginService', () => {
     ]);
     request.flush(null, { status: 204, statusText: 'No Content' });
     await expect(answer).resolves.toBeNull();
+  });
+
+  it.each<[string, string | object | null]>([
+    ['a 200 carrying an OpenID error', { error: 'invalid_grant' }],
+    ['no refresh token', { access_token: 'a-2' }],
+    ['an access token that is an object', { access_token: { t: 1 }, refresh_token: 'r-2' }],
+    ['an empty access token', { access_token: '', refresh_token: 'r-2' }],
+    ['a text body', 'ok'],
+    ['an empty body', null],
+  ])('fails a grant whose answer has %s, and stores nothing', async (_, body) => {
+    setUp({ accessToken: 'a-1', refreshToken: 'r-1' });
+    const renewed = service.updateAccessAndRefreshTokens();
+    await flush();
+    backend.expectOne(`${BASE}token`).flush(body);
+    await expect(renewed).rejects.toThrow(/no trae/);
+    expect(Object.fromEntries(storage.entries)).toEqual({
+      accessToken: 'a-1',
+      refreshToken: 'r-1',
+    });
   });
 
   describe('updateAccessAndRefreshTokens', () => {

@@ -52,6 +52,24 @@ describe('NetworkStatusService', () => {
     expect(seen).toEqual([true, false]);
   });
 
+  it('reports a return only after the network was lost, once per return', () => {
+    vi.spyOn(platformInfo, 'isNativePlatform').mockReturnValue(false);
+    const network = TestBed.inject(NetworkStatusService);
+    let returns = 0;
+    const subscription = network.reconnected$().subscribe(() => (returns += 1));
+    goOnline();
+    expect(returns).toBe(0);
+    goOffline();
+    goOffline();
+    goOnline();
+    goOnline();
+    expect(returns).toBe(1);
+    goOffline();
+    goOnline();
+    expect(returns).toBe(2);
+    subscription.unsubscribe();
+  });
+
   it('reads whether the device is connected', async () => {
     const network = TestBed.inject(NetworkStatusService);
     await expect(network.isConnected()).resolves.toBe(true);

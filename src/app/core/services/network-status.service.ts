@@ -1,6 +1,18 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Network } from '@capacitor/network';
-import { EMPTY, Observable, catchError, concatMap, from, fromEvent, map, merge } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  concatMap,
+  filter,
+  from,
+  fromEvent,
+  map,
+  merge,
+  pairwise,
+  startWith,
+} from 'rxjs';
 
 import { Utils } from '../utils/utils';
 
@@ -31,6 +43,19 @@ export class NetworkStatusService {
     }
     return merge(fromEvent(window, 'online'), fromEvent(window, 'offline')).pipe(
       map(() => !window.navigator.onLine),
+    );
+  }
+
+  /**
+   * Each return of the network after it was reported lost: the moment to repeat the loads that
+   * failed while the offline cover was up.
+   */
+  reconnected$(): Observable<void> {
+    return this.offlineChanges$().pipe(
+      startWith(false),
+      pairwise(),
+      filter(([wasOffline, offline]) => wasOffline && !offline),
+      map(() => undefined),
     );
   }
 

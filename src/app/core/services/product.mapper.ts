@@ -1,6 +1,17 @@
 import { Injectable } from '@angular/core';
 
-import { ApiResponse } from '../models/api-response.model';
+import { isFiniteNumber, isRecord } from '../answers/answer-checks';
+import {
+  acceptCategory,
+  acceptDisabledProduct,
+  acceptLoyaltyCatalogue,
+  acceptMealTimeList,
+  acceptMenuProduct,
+  acceptProductCardItem,
+  acceptSubcategory,
+  listOf,
+  recordOf,
+} from '../answers/catalogue-answers';
 import { Category } from '../models/category.model';
 import { DisabledProduct } from '../models/disabled-product.model';
 import { LoyaltyProductCatalogue } from '../models/loyalty-product.model';
@@ -8,39 +19,41 @@ import { MenuProduct } from '../models/menu-product.model';
 import { MealTimeProductList, ProductCardItem } from '../models/product-card-item.model';
 import { Subcategory } from '../models/subcategory.model';
 
-/** Unwraps the catalogue answers, one method per shape. */
+/**
+ * Unwraps the catalogue answers, one method per shape. Items that cannot be shown are dropped; an
+ * answer without a list (or reporting a failure in its envelope) throws, so the caller treats it
+ * as a failed request.
+ */
 @Injectable({ providedIn: 'root' })
 export class ProductMapper {
-  mapFromCategory(answer: ApiResponse<Category[]>): Category[] {
-    return answer.data;
+  mapFromCategory(answer: unknown): Category[] {
+    return listOf(answer, acceptCategory, 'categorías');
   }
 
-  mapFromAllSubcategory(answer: ApiResponse<Subcategory[]>): Subcategory[] {
-    return answer.data;
+  mapFromAllSubcategory(answer: unknown): Subcategory[] {
+    return listOf(answer, acceptSubcategory, 'subcategorías');
   }
 
-  mapFromAllProducts(answer: ApiResponse<MenuProduct[]>): MenuProduct[] {
-    return answer.data;
+  mapFromAllProducts(answer: unknown): MenuProduct[] {
+    return listOf(answer, acceptMenuProduct, 'productos');
   }
 
-  mapFromDisabledProduct(answer: ApiResponse<DisabledProduct[]>): DisabledProduct[] {
-    return answer.data;
+  mapFromDisabledProduct(answer: unknown): DisabledProduct[] {
+    return listOf(answer, acceptDisabledProduct, 'productos deshabilitados');
   }
 
-  mapFromCrossSelling(answer: ApiResponse<ProductCardItem[]>): ProductCardItem[] {
-    return answer.data;
+  mapFromCrossSelling(answer: unknown): ProductCardItem[] {
+    return listOf(answer, acceptProductCardItem, 'sugerencias');
   }
 
-  mapFromProductsByMealtimeAvailability(
-    answer: ApiResponse<MealTimeProductList>,
-  ): MealTimeProductList {
-    return answer.data;
+  mapFromProductsByMealtimeAvailability(answer: unknown): MealTimeProductList {
+    return recordOf(answer, acceptMealTimeList, 'productos del horario');
   }
 
   /** An answer whose envelope reports a failure gives no catalogue. */
-  mapFromLoyaltyProduct(
-    answer: ApiResponse<LoyaltyProductCatalogue>,
-  ): LoyaltyProductCatalogue | null {
-    return answer.statusCode >= 400 ? null : answer.data;
+  mapFromLoyaltyProduct(answer: unknown): LoyaltyProductCatalogue | null {
+    const status = isRecord(answer) ? answer['statusCode'] : undefined;
+    if (isFiniteNumber(status) && status >= 400) return null;
+    return acceptLoyaltyCatalogue(isRecord(answer) ? answer['data'] : undefined);
   }
 }

@@ -42,8 +42,9 @@ describe('catalogue clients', () => {
       const answer = firstValueFrom(products.getCrossSellingProducts(3, plus));
       const request = http.expectOne((req) => req.url === `${API}/v1/product/suggested/list`);
       expect(request.request.urlWithParams).toBe(`${API}/v1/product/suggested/list?${query}`);
-      request.flush({ statusCode: 200, data: [{ productId: 1 }], message: 'OK' });
-      expect(await answer).toEqual([{ productId: 1 }]);
+      const item = { productId: 1, name: 'Papas', price: 12, bigImage: '' };
+      request.flush({ statusCode: 200, data: [item], message: 'OK' });
+      expect(await answer).toEqual([item]);
     });
   });
 
@@ -68,22 +69,201 @@ describe('catalogue clients', () => {
     categoryRequest.flush({ statusCode: 200, data: [], message: '' });
   });
 
-  it.each<[string, () => Observable<unknown>, string]>([
-    ['categories', () => products.getCategories(), '/v1/product/category'],
-    ['subcategories', () => products.getAllSubCategories(), '/v1/product/subcategories'],
-    ['products', () => products.getAllProducts(), '/v1/product'],
-    ['disabled list', () => products.getDisabledProducts(), '/v1/product/disabled'],
-    ['one product', () => products.getProductById(12), '/v1/product/12'],
-    ['meal-time window', () => availability.getAvailability(), '/v1/availability'],
-  ])('hands over the data of the %s and passes a failure on', async (_, call, path) => {
+  const window = { startHour: '06:00:00', endHour: '22:00:00' };
+  const category = {
+    categoryId: 1,
+    name: 'Hamburguesas',
+    description: '',
+    image: null,
+    priority: 2,
+    availability: window,
+  };
+  const subcategory = {
+    subcategoryId: 3,
+    categoryId: 1,
+    name: 'Clásicas',
+    description: '',
+    priority: 1,
+  };
+  const product = {
+    productId: 9,
+    name: 'Clásica',
+    description: 'Con queso',
+    price: 35,
+    discount: null,
+    new: false,
+    bigImage: 'b.png',
+    smallImage: 's.png',
+    bins: [],
+    priority: 1,
+    availability: window,
+    allSubcategoryIds: [3],
+  };
+  const detail = {
+    id: 12,
+    plu: 1012,
+    name: 'Combo',
+    description: null,
+    bigImage: '',
+    price: 50,
+    newPrice: null,
+    new: false,
+    categoryName: [{ categoryId: 1, name: 'Combos' }],
+    isPromotion: false,
+    expirationDate: null,
+    bins: [],
+    upgrades: null,
+    clubBi: false,
+    availability: window,
+    modifiers: [
+      {
+        section: 'Bebida',
+        maxSelect: 1,
+        mandatory: true,
+        isMultiple: false,
+        details: [{ id: '4', name: 'Agua', price: 0 }],
+      },
+    ],
+  };
+
+  it.each<[string, () => Observable<unknown>, string, unknown]>([
+    ['categories', () => products.getCategories(), '/v1/product/category', [category]],
+    [
+      'subcategories',
+      () => products.getAllSubCategories(),
+      '/v1/product/subcategories',
+      [subcategory],
+    ],
+    ['products', () => products.getAllProducts(), '/v1/product', [product]],
+    [
+      'disabled list',
+      () => products.getDisabledProducts(),
+      '/v1/product/disabled',
+      [{ productId: 9, restaurantId: 4 }],
+    ],
+    ['one product', () => products.getProductById(12), '/v1/product/12', detail],
+    [
+      'meal-time window',
+      () => availability.getAvailability(),
+      '/v1/availability',
+      { id: 2, endHour: '15:59:59' },
+    ],
+  ])('hands over the data of the %s and passes a failure on', async (_, call, path, sample) => {
     const source = call();
     const data = firstValueFrom(source);
-    http.expectOne(`${API}${path}`).flush({ statusCode: 200, data: ['dato'], message: '' });
-    expect(await data).toEqual(['dato']);
+    http.expectOne(`${API}${path}`).flush({ statusCode: 200, data: sample, message: '' });
+    expect(await data).toEqual(sample);
 
     const failure = firstValueFrom(source).catch((error: { status: number }) => error.status);
     http.expectOne(`${API}${path}`).flush(null, { status: 500, statusText: 'Error' });
     expect(await failure).toBe(500);
+  });
+
+  describe('hostile catalogue answers', () => {
+    const envelope = (data: unknown, statusCode = 200) => ({ statusCode, data, message: '' });
+    const failed = Symbol('failed');
+    type Body = string | object | null;
+
+    async function answerOf(
+      call: () => Observable<unknown>,
+      path: string,
+      body: Body,
+      raw = false,
+    ) {
+      const answer = firstValueFrom(call()).catch(() => failed);
+      const request = http.expectOne(`${API}${path}`);
+      if (raw) {
+        request.flush(body as string, { headers: { 'Content-Type': 'application/json' } });
+      } else {
+        request.flush(body);
+      }
+      return answer;
+    }
+
+    // Each wrong answer either fails the request (the menu keeps what it had) or loses only the
+    // items that cannot be shown.
+    it.each<[string, Body, unknown]>([
+      ['data null', envelope(null), failed],
+      ['data a text', envelope('menú'), failed],
+      ['data an object', envelope({ categoryId: 1 }), failed],
+      ['a failure inside a 200', envelope([category], 500), failed],
+      ['no envelope', 'Service Unavailable', failed],
+      ['a null item', envelope([null, category]), [category]],
+      ['a null name', envelope([{ ...category, name: null }, category]), [category]],
+      ['an id as a text', envelope([{ ...category, categoryId: '1' }]), []],
+      [
+        'a picture and hours of the wrong kind',
+        envelope([{ ...category, image: 5, availability: 'siempre', priority: 'alta' }]),
+        [{ ...category, image: null, availability: {}, priority: 0 }],
+      ],
+    ])('categories: %s', async (_, body, expected) => {
+      expect(await answerOf(() => products.getCategories(), '/v1/product/category', body)).toEqual(
+        expected,
+      );
+    });
+
+    it.each<[string, Body, unknown]>([
+      ['a price "gratis"', envelope([{ ...product, price: 'gratis' }, product]), [product]],
+      [
+        'a price as a numeric text',
+        envelope([{ ...product, price: '35.50' }]),
+        [{ ...product, price: 35.5 }],
+      ],
+      [
+        'allSubcategoryIds as a text',
+        envelope([{ ...product, allSubcategoryIds: '3,4' }]),
+        [{ ...product, allSubcategoryIds: [] }],
+      ],
+      [
+        'stray entries among the subcategory ids',
+        envelope([{ ...product, allSubcategoryIds: [3, '4', null] }]),
+        [product],
+      ],
+      ['a null item and a null name', envelope([null, { ...product, name: null }]), []],
+      [
+        'a discount of the wrong kind',
+        envelope([{ ...product, discount: 'sí', new: 'no', bins: 'x' }]),
+        [{ ...product, discount: null, new: false, bins: [] }],
+      ],
+    ])('products: %s', async (_, body, expected) => {
+      expect(await answerOf(() => products.getAllProducts(), '/v1/product', body)).toEqual(
+        expected,
+      );
+    });
+
+    it('fails on malformed JSON', async () => {
+      expect(
+        await answerOf(
+          () => products.getAllSubCategories(),
+          '/v1/product/subcategories',
+          '{"data": [',
+          true,
+        ),
+      ).toBe(failed);
+    });
+
+    it.each<[string, Body, unknown]>([
+      ['a subcategory without its category', envelope([{ ...subcategory, categoryId: null }]), []],
+      ['a subcategory whose name is a number', envelope([{ ...subcategory, name: 4 }]), []],
+    ])('subcategories: %s', async (_, body, expected) => {
+      expect(
+        await answerOf(() => products.getAllSubCategories(), '/v1/product/subcategories', body),
+      ).toEqual(expected);
+    });
+
+    it.each<[string, Body, unknown]>([
+      ['no id', envelope({ ...detail, id: null }), failed],
+      ['a price "gratis"', envelope({ ...detail, price: 'gratis' }), failed],
+      [
+        'modifiers of the wrong kind',
+        envelope({ ...detail, modifiers: { a: 1 }, categoryName: 'Combos', upgrades: 'x' }),
+        { ...detail, modifiers: [], categoryName: [], upgrades: null },
+      ],
+    ])('one product: %s', async (_, body, expected) => {
+      expect(await answerOf(() => products.getProductById(12), '/v1/product/12', body)).toEqual(
+        expected,
+      );
+    });
   });
 
   it('puts a product id into its own path segment', async () => {

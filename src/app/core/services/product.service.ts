@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 
 import { ENVIRONMENT } from '../config/environment.token';
-import { ApiResponse } from '../models/api-response.model';
+import { acceptProductDetail, recordOf } from '../answers/catalogue-answers';
 import { Category } from '../models/category.model';
 import { DisabledProduct } from '../models/disabled-product.model';
 import { LoyaltyProductCatalogue } from '../models/loyalty-product.model';
@@ -30,32 +30,32 @@ export class ProductService {
 
   getCategories(): Observable<Category[]> {
     return this.http
-      .get<ApiResponse<Category[]>>(`${this.baseUrl}/product/category`)
+      .get<unknown>(`${this.baseUrl}/product/category`)
       .pipe(map((answer) => this.mapper.mapFromCategory(answer)));
   }
 
   getAllSubCategories(): Observable<Subcategory[]> {
     return this.http
-      .get<ApiResponse<Subcategory[]>>(`${this.baseUrl}/product/subcategories`)
+      .get<unknown>(`${this.baseUrl}/product/subcategories`)
       .pipe(map((answer) => this.mapper.mapFromAllSubcategory(answer)));
   }
 
   getAllProducts(): Observable<MenuProduct[]> {
     return this.http
-      .get<ApiResponse<MenuProduct[]>>(`${this.baseUrl}/product`)
+      .get<unknown>(`${this.baseUrl}/product`)
       .pipe(map((answer) => this.mapper.mapFromAllProducts(answer)));
   }
 
   getProductById(id: number | string): Observable<ProductDetail> {
-    return defer(() =>
-      this.http.get<ApiResponse<ProductDetail>>(`${this.baseUrl}/product/${pathSegment(id)}`),
-    ).pipe(map((answer) => answer.data));
+    return defer(() => this.http.get<unknown>(`${this.baseUrl}/product/${pathSegment(id)}`)).pipe(
+      map((answer) => recordOf(answer, acceptProductDetail, 'producto')),
+    );
   }
 
   /** Every restaurant's disabled products in one list. */
   getDisabledProducts(): Observable<DisabledProduct[]> {
     return this.http
-      .get<ApiResponse<DisabledProduct[]>>(`${this.baseUrl}/product/disabled`)
+      .get<unknown>(`${this.baseUrl}/product/disabled`)
       .pipe(map((answer) => this.mapper.mapFromDisabledProduct(answer)));
   }
 
@@ -69,7 +69,7 @@ export class ProductService {
       new HttpParams().set('availability', String(availability)),
     );
     return this.http
-      .get<ApiResponse<ProductCardItem[]>>(`${this.baseUrl}/product/suggested/list`, { params })
+      .get<unknown>(`${this.baseUrl}/product/suggested/list`, { params })
       .pipe(map((answer) => this.mapper.mapFromCrossSelling(answer)));
   }
 
@@ -83,7 +83,7 @@ export class ProductService {
       .set('orderBy', orderBy)
       .set('orderAD', orderAD);
     return this.http
-      .get<ApiResponse<MealTimeProductList>>(`${this.baseUrl}/product/listByAvailability`, {
+      .get<unknown>(`${this.baseUrl}/product/listByAvailability`, {
         params,
       })
       .pipe(map((answer) => this.mapper.mapFromProductsByMealtimeAvailability(answer)));
@@ -94,15 +94,13 @@ export class ProductService {
    * and an answer whose envelope reports a failure gives null.
    */
   getLoyaltyProducts(): Observable<LoyaltyProductCatalogue | null> {
-    return this.http
-      .get<ApiResponse<LoyaltyProductCatalogue>>(`${this.baseUrl}/loyalty/products`)
-      .pipe(
-        map((answer) => this.mapper.mapFromLoyaltyProduct(answer)),
-        catchError((error: unknown) =>
-          error instanceof HttpErrorResponse && error.status === 401
-            ? throwError(() => error)
-            : of({}),
-        ),
-      );
+    return this.http.get<unknown>(`${this.baseUrl}/loyalty/products`).pipe(
+      map((answer) => this.mapper.mapFromLoyaltyProduct(answer)),
+      catchError((error: unknown) =>
+        error instanceof HttpErrorResponse && error.status === 401
+          ? throwError(() => error)
+          : of({}),
+      ),
+    );
   }
 }

@@ -44,6 +44,10 @@ describe('TokenService', () => {
 
   it.each([
     ['an answer without a token', { statusCode: 200, data: {} }, 200],
+    ['a token that is an object', { statusCode: 200, data: { accessToken: { id: 1 } } }, 200],
+    ['a token that is an empty text', { statusCode: 200, data: { accessToken: '' } }, 200],
+    ['a failure inside a 200', { statusCode: 500, data: { accessToken: 'g-9' } }, 200],
+    ['data null', { statusCode: 200, data: null }, 200],
     ['a server error', { statusCode: 500, data: null }, 500],
   ])('fails every waiting caller on %s, and the next call asks again', (_, body, status) => {
     const failures: unknown[] = [];

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, finalize, map, shareReplay } from 'rxjs';
 
 import { ENVIRONMENT } from '../config/environment.token';
+import { acceptGuestToken } from '../answers/token-answer';
 import { ApiResponse } from '../models/api-response.model';
 import { GuestTokenResponse } from '../models/guest-token.model';
 
@@ -25,14 +26,8 @@ export class TokenService {
         observe: 'response',
       })
       .pipe(
-        map((response) => {
-          const data = response.body?.data;
-          // An answer without a token is a failed request, never a stored empty token.
-          if (!data?.accessToken) {
-            throw new Error('La respuesta no trae un token de invitado');
-          }
-          return data;
-        }),
+        // An answer without a token text is a failed request, never a stored "[object Object]".
+        map((response) => acceptGuestToken(response.body)),
         finalize(() => (this.pending$ = null)),
         shareReplay({ bufferSize: 1, refCount: false }),
       );

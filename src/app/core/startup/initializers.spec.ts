@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
@@ -64,6 +65,8 @@ function setUp(stored: Record<string, string> = {}, { production = false } = {})
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      // The login service counts sign-outs on the store's action stream.
+      ActionsSubject,
       provideRouter([]),
       provideMemoryStorage(storage),
       {

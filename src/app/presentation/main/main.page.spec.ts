@@ -155,6 +155,23 @@ describe('MainPage', () => {
       expect(state['productsData']).toEqual({ products });
     });
 
+    it('a first start asks for each list once, though the view and the navigation both test', async () => {
+      // Device storage answers later than a turn of the event loop, as it does in the browser.
+      const read = storage.getItem.getMockImplementation()!;
+      storage.getItem.mockImplementation(
+        (key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 5)),
+      );
+      const harness = await openAt('/products');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle(harness);
+      expect(storage.getItem.mock.calls.filter(([key]) => key === 'currentTimeOfDay')).toHaveLength(
+        2,
+      );
+      expect(productService.getCategories).toHaveBeenCalledTimes(1);
+      expect(productService.getAllSubCategories).toHaveBeenCalledTimes(1);
+      expect(productService.getAllProducts).toHaveBeenCalledTimes(1);
+    });
+
     it('the same day and half reload nothing', async () => {
       storeCurrentHalf();
       await openAt('/');

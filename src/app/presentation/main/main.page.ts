@@ -54,6 +54,7 @@ export class MainPage extends OutletHostPage implements OnInit, AfterViewInit, O
   private readonly destroy$ = new Subject<void>();
   private readonly revealTimers = new Set<ReturnType<typeof setTimeout>>();
   private appStateListener?: Promise<PluginListenerHandle | undefined>;
+  private lastCheck: Promise<void> = Promise.resolve();
 
   /** The address (after redirects) of the last completed navigation. */
   readonly currentRouteUrl = signal('');
@@ -98,8 +99,18 @@ export class MainPage extends OutletHostPage implements OnInit, AfterViewInit, O
     void this.appStateListener?.then((handle) => handle?.remove());
   }
 
-  /** Reloads the catalogue when the UTC date or the half of the day has changed. */
-  async setTimeOfDay(): Promise<void> {
+  /**
+   * Reloads the catalogue when the UTC date or the half of the day has changed. Checks run one
+   * after the other, so that two close together (the view's start and the first navigation)
+   * see each other's writes and one change reloads once.
+   */
+  setTimeOfDay(): Promise<void> {
+    const check = this.lastCheck.then(() => this.checkTimeOfDay());
+    this.lastCheck = check.catch(() => undefined);
+    return check;
+  }
+
+  private async checkTimeOfDay(): Promise<void> {
     const clock = readDayClock(new Date());
     try {
       const storedHalf = await this.storage.getItem(TIME_OF_DAY_KEY);

@@ -220,6 +220,49 @@ describe('CartEffects', () => {
       },
     );
 
+    it.each<[string, unknown]>([
+      ['a null line', { statusCode: 200, data: { details: [null] }, message: '' }],
+      [
+        'a line without cartId',
+        { statusCode: 200, data: { details: [{ name: 'X' }] }, message: '' },
+      ],
+      ['a failure inside a 200', { statusCode: 500, data: null, message: 'Error' }],
+      ['a body that is no envelope', 'Bad gateway'],
+    ])('marks the cart loaded after an answer with %s', async (_, body) => {
+      getCart.mockReturnValue(of(new HttpResponse({ status: 200, body }) as CartAnswer));
+      store.dispatch(loadingCartItems());
+      expect(await loaded()).toBe(true);
+      expect(await lines()).toEqual([]);
+    });
+
+    it('ignores an added line that has no cartId', async () => {
+      store.dispatch(addItemToCart({ items: null as unknown as CartLine }));
+      store.dispatch(addItemToCart({ items: line(4, 4) }));
+      expect(await lines()).toEqual([line(4, 4)]);
+    });
+
+    it('loads again when the network returns after a failed load, and not after a good one', async () => {
+      let online = true;
+      vi.spyOn(window.navigator, 'onLine', 'get').mockImplementation(() => online);
+      const network = (connected: boolean) => {
+        online = connected;
+        window.dispatchEvent(new Event(connected ? 'online' : 'offline'));
+      };
+      getCart.mockReturnValueOnce(of(null));
+      store.dispatch(loadingCartItems());
+      expect(getCart).toHaveBeenCalledTimes(1);
+      network(false);
+      getCart.mockReturnValue(of(answer([line(1, 1)])));
+      network(true);
+      expect(await lines()).toEqual([line(1, 1)]);
+      expect(getCart).toHaveBeenCalledTimes(2);
+
+      network(false);
+      network(true);
+      expect(getCart).toHaveBeenCalledTimes(2);
+      vi.restoreAllMocks();
+    });
+
     it('keeps the lines when a later load fails', async () => {
       getCart.mockReturnValue(of(answer([line(1, 1)])));
       store.dispatch(loadingCartItems());

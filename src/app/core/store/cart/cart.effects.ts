@@ -15,9 +15,11 @@ import {
   share,
   switchMap,
   take,
+  tap,
   withLatestFrom,
 } from 'rxjs';
 
+import { readCartLines } from '../../answers/cart-answer';
 import { CartLine } from '../../models/cart-line.model';
 import { DisabledProduct } from '../../models/disabled-product.model';
 import { CoverageAnswer } from '../../models/location-availability.model';
@@ -25,6 +27,7 @@ import { StoredAddress } from '../../models/stored-address.model';
 import { AddressStoreService } from '../../services/address-store.service';
 import { CartService } from '../../services/cart.service';
 import { GeolocationService } from '../../services/geolocation.service';
+import { NetworkStatusService } from '../../services/network-status.service';
 import { ProductService } from '../../services/product.service';
 import {
   cartItemsLoaded,
@@ -50,6 +53,9 @@ export class CartEffects {
   private readonly productService = inject(ProductService);
   private readonly geolocationService = inject(GeolocationService);
   private readonly addressStore = inject(AddressStoreService);
+  private readonly networkStatus = inject(NetworkStatusService);
+  /** Whether the newest cart fetch failed, so that a network return loads the cart again. */
+  private lastLoadFailed = false;
 
   readonly loadingCartItems$ = createEffect(() => {
     // A newer load drops an older fetch that is still waiting.
@@ -79,6 +85,14 @@ export class CartEffects {
       ),
     );
   });
+
+  /** A cart load that failed while the network was gone is repeated when it returns. */
+  readonly reloadAfterReconnect$ = createEffect(() =>
+    this.networkStatus.reconnected$().pipe(
+      filter(() => this.lastLoadFailed),
+      map(() => loadingCartItems()),
+    ),
+  );
 
   readonly emptyCart$ = createEffect(
     () =>
@@ -122,14 +136,15 @@ export class CartEffects {
     { dispatch: false },
   );
 
-  /** The server's lines, or null for any failure or an answer without a list of lines. */
+  /**
+   * The server's lines, bad entries dropped; null for any failure or an answer without a list of
+   * lines, which still marks a never-loaded cart loaded.
+   */
   private fetchLines(): Observable<CartLine[] | null> {
     return this.cartService.getCart().pipe(
-      map((answer) => {
-        const lines = answer?.body?.data?.details;
-        return Array.isArray(lines) ? lines : null;
-      }),
+      map((answer) => (answer ? readCartLines(answer.body) : null)),
       catchError(() => of(null)),
+      tap((lines) => (this.lastLoadFailed = lines === null)),
     );
   }
 

@@ -1,6 +1,7 @@
 import { createEntityAdapter, EntityState } from '@ngrx/entity';
 import { createFeature, createReducer, on } from '@ngrx/store';
 
+import { isIdentifier, isRecord } from '../../answers/answer-checks';
 import { CartLine } from '../../models/cart-line.model';
 import {
   addItemToCart,
@@ -24,17 +25,25 @@ export const cartAdapter = createEntityAdapter<CartLine>({
   selectId: (line) => String(line.cartId),
 });
 
+function hasCartId(line: CartLine | null | undefined): line is CartLine {
+  return isRecord(line) && isIdentifier(line.cartId);
+}
+
 export const initialCartState: CartState = cartAdapter.getInitialState({ allItemsLoaded: false });
 
 export const cartFeature = createFeature({
   name: 'cart',
   reducer: createReducer(
     initialCartState,
+    // Lines without a key are left out rather than breaking the slice: the cart must count as
+    // loaded whatever the server sent, or every screen behind the cart resolver stays covered.
     on(cartItemsLoaded, (state, { items }): CartState =>
-      cartAdapter.setAll(items, { ...state, allItemsLoaded: true }),
+      cartAdapter.setAll(items.filter(hasCartId), { ...state, allItemsLoaded: true }),
     ),
     // The server's answer is the newest copy of a line it already sent.
-    on(addItemToCart, (state, { items }): CartState => cartAdapter.upsertOne(items, state)),
+    on(addItemToCart, (state, { items }): CartState =>
+      hasCartId(items) ? cartAdapter.upsertOne(items, state) : state,
+    ),
     on(removeItemFromCart, (state, { id }): CartState => cartAdapter.removeOne(String(id), state)),
     on(updateCartItemQuantity, (state, { update }): CartState =>
       cartAdapter.updateOne({ id: String(update.id), changes: update.changes }, state),

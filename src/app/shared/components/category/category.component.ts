@@ -34,6 +34,7 @@ import {
 import { NavigationRoutes } from '../../../core/constants/routes';
 import { MenuCategoryNode } from '../../../core/models/menu-tree.model';
 import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
+import { NetworkStatusService } from '../../../core/services/network-status.service';
 import { ProductService } from '../../../core/services/product.service';
 import { selectAllProductsMainTree } from '../../../core/store/catalogue/catalogue.selectors';
 import { setCategoriesData } from '../../../core/store/categories/categories.actions';
@@ -74,6 +75,7 @@ export class CategoryComponent implements OnInit, OnChanges, AfterViewInit, OnDe
   private readonly route = inject(ActivatedRoute);
   private readonly toastController = inject(ToastController);
   private readonly createCarousel = inject(CAROUSEL_FACTORY);
+  private readonly networkStatus = inject(NetworkStatusService);
   private readonly destroy$ = new Subject<void>();
   private readonly categoriesData = this.store.selectSignal(selectCategoriesData);
   private carousel?: CarouselHandle;
@@ -94,6 +96,11 @@ export class CategoryComponent implements OnInit, OnChanges, AfterViewInit, OnDe
   ngOnInit(): void {
     this.loadCategoriesFromStore();
     this.listenFragment();
+    // A fetch that failed while the network was gone is repeated when it returns.
+    this.networkStatus
+      .reconnected$()
+      .pipe(takeUntil(this.destroy$))
+      .subscribe(() => this.loadIfEmpty());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -146,6 +153,13 @@ export class CategoryComponent implements OnInit, OnChanges, AfterViewInit, OnDe
         takeUntil(this.destroy$),
       )
       .subscribe();
+  }
+
+  /** Tries again when no categories are stored: a later entry of the screen, a network return. */
+  loadIfEmpty(): void {
+    if (this.categoriesData().categories.length === 0) {
+      this.loadCategoriesFromService().subscribe();
+    }
   }
 
   /** Fetches the categories into the store; a failure leaves everything as it was. */

@@ -93,12 +93,16 @@ describe('ProductPage', () => {
   let getDisabledProducts: ReturnType<typeof vi.fn<() => Observable<DisabledProduct[]>>>;
   let verifyLatLng: ReturnType<typeof vi.fn<() => Observable<CoverageAnswer>>>;
   let getAllProducts: ReturnType<typeof vi.fn<() => Observable<MenuProduct[]>>>;
+  let getCategories: ReturnType<typeof vi.fn<() => Observable<Category[]>>>;
+  let getAllSubCategories: ReturnType<typeof vi.fn<() => Observable<Subcategory[]>>>;
 
   beforeEach(() => {
     carousel = new FakeCarousel();
     getDisabledProducts = vi.fn(() => of([{ productId: 13, restaurantId: 101 }]));
     verifyLatLng = vi.fn(() => of({ isAvailable: true, restaurant: { id: 101 } }));
     getAllProducts = vi.fn(() => of(products));
+    getCategories = vi.fn(() => of(categories));
+    getAllSubCategories = vi.fn(() => of(subcategories));
     TestBed.configureTestingModule({
       providers: [
         provideStore({
@@ -118,8 +122,8 @@ describe('ProductPage', () => {
         {
           provide: ProductService,
           useValue: {
-            getCategories: () => of(categories),
-            getAllSubCategories: () => of(subcategories),
+            getCategories,
+            getAllSubCategories,
             getAllProducts,
             getDisabledProducts,
           },
@@ -165,6 +169,54 @@ describe('ProductPage', () => {
     ]);
     expect(subcategoryButtons(fixture)[0].getAttribute('aria-pressed')).toBe('true');
     expect(rowNames(fixture)).toEqual(['Hamburguesa Clásica', 'Doble Tocino']);
+  });
+
+  describe('after the catalogue failed to load', () => {
+    const down = () => throwError(() => new Error('sin conexión'));
+
+    beforeEach(() => {
+      store.dispatch(setCategoriesData({ categories: [] }));
+      store.dispatch(setSubCategoriesData({ subcategories: [] }));
+      getCategories.mockImplementation(down);
+      getAllSubCategories.mockImplementation(down);
+      getAllProducts.mockImplementation(down);
+    });
+
+    const serverBack = () => {
+      getCategories.mockReturnValue(of(categories));
+      getAllSubCategories.mockReturnValue(of(subcategories));
+      getAllProducts.mockReturnValue(of(products));
+    };
+
+    it('a later entry fetches the three lists again and shows the menu', async () => {
+      const fixture = await enterPage();
+      expect(rows(fixture)).toEqual([]);
+      const calls = [getCategories, getAllSubCategories, getAllProducts];
+      const before = calls.map((call) => call.mock.calls.length);
+      serverBack();
+      fixture.componentInstance.ionViewWillLeave();
+      fixture.componentInstance.ionViewWillEnter();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(calls.map((call, index) => call.mock.calls.length - before[index])).toEqual([1, 1, 1]);
+      expect(rowNames(fixture)).toEqual(['Hamburguesa Clásica', 'Doble Tocino']);
+    });
+
+    it('the network coming back fetches them again while the menu is open, each once', async () => {
+      let online = true;
+      vi.spyOn(window.navigator, 'onLine', 'get').mockImplementation(() => online);
+      const fixture = await enterPage();
+      online = false;
+      window.dispatchEvent(new Event('offline'));
+      serverBack();
+      online = true;
+      window.dispatchEvent(new Event('online'));
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(rowNames(fixture)).toEqual(['Hamburguesa Clásica', 'Doble Tocino']);
+      expect(getAllProducts).toHaveBeenCalledTimes(2);
+      vi.restoreAllMocks();
+    });
   });
 
   it('a tap on a subcategory lists its products and slides to it; a category tap starts over', async () => {

@@ -1,5 +1,5 @@
 import { TitleCasePipe } from '@angular/common';
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
   IonContent,
@@ -9,6 +9,7 @@ import {
   ViewWillEnter,
   ViewWillLeave,
 } from '@ionic/angular';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -35,6 +36,7 @@ import { StoredAddress } from '../../../../core/models/stored-address.model';
 import { AddressStoreService } from '../../../../core/services/address-store.service';
 import { GeolocationService } from '../../../../core/services/geolocation.service';
 import { LifecycleTrackerService } from '../../../../core/services/lifecycle-tracker.service';
+import { NetworkStatusService } from '../../../../core/services/network-status.service';
 import { ProductService } from '../../../../core/services/product.service';
 import { selectCartTotalItems } from '../../../../core/store/cart/cart.selectors';
 import { setProductsData } from '../../../../core/store/products/products.actions';
@@ -80,6 +82,8 @@ export class ProductPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly geolocationService = inject(GeolocationService);
   private readonly addressStoreService = inject(AddressStoreService);
   private readonly lifecycleTracker = inject(LifecycleTrackerService);
+  private readonly categoryBar = viewChild(CategoryComponent);
+  private readonly subcategoryBar = viewChild(SubcategoryComponent);
   /** Ends the subscriptions of one run of `initializeView`: a new run, leaving or destroying. */
   private readonly run$ = new Subject<void>();
   private productsFollow?: Subscription;
@@ -114,6 +118,13 @@ export class ProductPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   constructor() {
     addIcons({ chevronDown });
+    // What failed while the network was gone is asked for again when it returns.
+    inject(NetworkStatusService)
+      .reconnected$()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        if (this.isVisiting) this.initializeView();
+      });
   }
 
   ionViewWillEnter(): void {
@@ -140,6 +151,10 @@ export class ProductPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.verifyBreakPoint();
     this.verifyAvailability();
     this.validateAndInitializeProducts();
+    // A list that a failed fetch left empty is fetched again on a later entry. On the first entry
+    // the bars fetch for themselves; overlapping reads share one request anyway.
+    this.categoryBar()?.loadIfEmpty();
+    this.subcategoryBar()?.loadIfEmpty();
   }
 
   verifyBreakPoint(): void {

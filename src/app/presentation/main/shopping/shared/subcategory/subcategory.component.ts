@@ -17,6 +17,7 @@ import { Store } from '@ngrx/store';
 import { Subject, Subscription, catchError, filter, of, take, takeUntil } from 'rxjs';
 
 import { MenuSubcategoryNode } from '../../../../../core/models/menu-tree.model';
+import { NetworkStatusService } from '../../../../../core/services/network-status.service';
 import { ProductService } from '../../../../../core/services/product.service';
 import {
   setSelectedCategorySwiperIndex,
@@ -51,6 +52,7 @@ export class SubcategoryComponent implements OnInit, OnChanges, AfterViewInit, O
   private readonly store = inject(Store);
   private readonly productService = inject(ProductService);
   private readonly createCarousel = inject(CAROUSEL_FACTORY);
+  private readonly networkStatus = inject(NetworkStatusService);
   private readonly destroy$ = new Subject<void>();
   private readonly layoutTimers = new Set<ReturnType<typeof setTimeout>>();
   private carousel?: CarouselHandle;
@@ -67,6 +69,11 @@ export class SubcategoryComponent implements OnInit, OnChanges, AfterViewInit, O
 
   ngOnInit(): void {
     this.validateAndInitializeSubcategories();
+    // A fetch that failed while the network was gone is repeated when it returns.
+    this.networkStatus
+      .reconnected$()
+      .pipe(takeUntil(this.destroy$))
+      .subscribe(() => this.loadIfEmpty());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -103,6 +110,16 @@ export class SubcategoryComponent implements OnInit, OnChanges, AfterViewInit, O
         } else {
           this.reloadSubcategoriesFromService();
         }
+      });
+  }
+
+  /** Tries again when no subcategories are stored: a later entry of the screen, a network return. */
+  loadIfEmpty(): void {
+    this.store
+      .select(selectSubCategoriesData)
+      .pipe(take(1))
+      .subscribe(({ subcategories }) => {
+        if (subcategories.length === 0) this.reloadSubcategoriesFromService();
       });
   }
 
