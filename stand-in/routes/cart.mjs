@@ -154,6 +154,12 @@ function withTextCounts(line) {
 
 export function register(router, ctx) {
   const lineOf = (req, res) => {
+    // An id that would climb or leave the path (decoded "..", "." or a slash) names no line.
+    const id = req.params.cartId;
+    if (id === '.' || id === '..' || /[/\\]/.test(id)) {
+      fail(res, 400, 'Identificador inválido');
+      return null;
+    }
     const caller = requireCaller(ctx, req, res);
     if (!caller) return null;
     const lines = cartOf(ctx, caller);

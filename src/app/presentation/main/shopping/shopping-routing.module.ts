@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { ProductRoutes } from '../../../core/constants/routes';
 import { CartItemsResolver } from '../../../core/resolvers/cart-items.resolver';
 import { ResetRouteHistoryResolver } from '../../../core/resolvers/reset-route-history.resolver';
+import { ProductDetailGuard } from './detail-product/product-detail.guard';
 import { ShoppingComponent } from './shopping.component';
 
 const routes: Routes = [
@@ -14,6 +15,7 @@ const routes: Routes = [
     children: [
       {
         path: ProductRoutes.detailId,
+        canActivate: [ProductDetailGuard],
         loadChildren: () =>
           import('./detail-product/detail-product.module').then(
             (module) => module.DetailProductModule,

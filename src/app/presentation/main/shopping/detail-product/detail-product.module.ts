@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { DetailProductPlaceholderPage } from './detail-product-placeholder.page';
+import { DetailProductPage } from './detail-product.page';
 
-const routes: Routes = [{ path: '', component: DetailProductPlaceholderPage }];
+const routes: Routes = [{ path: '', component: DetailProductPage }];
 
 /** The product detail under /products/detail/:id. */
 @NgModule({
