@@ -100,6 +100,9 @@ export function saveErrorMessage(error: unknown): string {
   return typeof message === 'string' && message.trim() !== '' ? message : SAVE_FAILED_MESSAGE;
 }
 
+/** Several details can sit in the outlet's stack at once; each names its own elements. */
+let pageCount = 0;
+
 function isCardItem(item: unknown): item is ProductCardItem {
   const card = item as ProductCardItem | null;
   return (
@@ -157,6 +160,7 @@ export class DetailProductPage implements OnInit, OnDestroy, ViewWillEnter, View
   private readonly alertToast = viewChild(AlertToastComponent);
   private readonly firstGroup = viewChild<ElementRef<HTMLElement>>('firstGroup');
 
+  protected readonly uid = `detail-${++pageCount}`;
   protected readonly descriptionLimit = DESCRIPTION_LIMIT;
   protected readonly isWeb = !Utils.isNative();
 
