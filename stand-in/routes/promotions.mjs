@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, ok, requireBody, requireCaller, requireHeader } from '../lib/http.mjs';
 import { addLines, cartOf } from './cart.mjs';
+import { findProduct } from './catalogue.mjs';
 
 // Promotions, coupons and multi-promotion codes. Every path asks for the coupon key and a known
 // bearer; the member paths a member's. Each member keeps their own coupons and, per promotion,
@@ -326,6 +327,65 @@ export function register(router, ctx) {
       }
       state(ctx).wallets.set(String(memberId), coupons);
       res.json({ ok: true });
+    }),
+  );
+
+  // POST /__control/promotions/cart-coupon {token, promoId, products: [{productId, subtotal?}]}:
+  // puts a claimed coupon into the cart of the bearer `token`: its discount line (the
+  // promotion's PLU, price 0) and one line per product with its own subtotal.
+  ctx.controls.push((control) =>
+    control.post('/promotions/cart-coupon', (req, res) => {
+      const { token, promoId, products = [] } = req.body ?? {};
+      const caller = ctx.tokens.fromRequest({ get: () => `Bearer ${token}` });
+      const promotion = findPromotion(ctx, promoId);
+      if (!caller || !promotion || !Array.isArray(products)) {
+        return res.status(400).json({ error: 'expected {token, promoId, products}' });
+      }
+      const couponId = state(ctx).nextCouponId();
+      const line = (fields) => ({
+        newPrice: null,
+        quantity: 1,
+        modifiers: [],
+        source: 'menu',
+        loyalty: false,
+        couponId,
+        promoId: promotion.id,
+        clubBi: false,
+        bins: [],
+        isPromotion: true,
+        expirationDate: promotion.availability?.[0]?.end ?? null,
+        new: false,
+        ...fields,
+      });
+      const lines = [
+        line({
+          productId: null,
+          plu: promotion.plu,
+          name: promotion.title,
+          description: '',
+          smallImage: promotion.imageUrl,
+          price: 0,
+          subtotal: 0,
+          availability: {},
+        }),
+      ];
+      for (const entry of products) {
+        const product = findProduct(ctx, entry?.productId);
+        if (!product) return res.status(400).json({ error: `no product ${entry?.productId}` });
+        lines.push(
+          line({
+            productId: product.id,
+            plu: product.plu,
+            name: product.name,
+            description: product.description,
+            smallImage: product.smallImage,
+            price: product.price,
+            subtotal: entry.subtotal ?? product.price,
+            availability: { ...product.availability },
+          }),
+        );
+      }
+      res.json({ ok: true, couponId, lines: addLines(ctx, caller, lines) });
     }),
   );
 }

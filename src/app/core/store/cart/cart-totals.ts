@@ -24,11 +24,18 @@ export function cartTotalItems(lines: readonly CartLine[]): number {
   return looseUnits + cartCouponIds(lines).length;
 }
 
+/** Some answers send a subtotal as numeric text; it counts as its number, never as text. */
+function subtotalOf(line: CartLine): number {
+  const value: unknown = line.subtotal;
+  const number = typeof value === 'string' ? Number.parseFloat(value) : Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
 /** Menu subtotal: coupon lines and rewards are priced elsewhere. */
 export function cartTotalPrice(lines: readonly CartLine[]): number {
   return lines
     .filter((line) => !hasCoupon(line) && line.source === ProductSource.menu)
-    .reduce((sum, line) => sum + line.subtotal, 0);
+    .reduce((sum, line) => sum + subtotalOf(line), 0);
 }
 
 /** Vantles that the rewards in the cart cost. */

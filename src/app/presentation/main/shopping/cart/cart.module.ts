@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
 
-import { CartPlaceholderPage } from './cart-placeholder.page';
-
-const routes: Routes = [{ path: '', component: CartPlaceholderPage }];
+import { CartRoutingModule } from './cart-routing.module';
 
 /** The cart page under /products/cart. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [CartRoutingModule],
 })
 export class CartModule {}
