@@ -26,6 +26,7 @@ import { AbandonedCartEventType } from '../../../../core/models/events.model';
 import { ProductCardItem } from '../../../../core/models/product-card-item.model';
 import { Promotion } from '../../../../core/models/promotion.model';
 import { DEFAULT_MIN_PURCHASE_AMOUNT } from '../../../../core/models/remote-settings.model';
+import { UserLoyaltyInfo } from '../../../../core/models/user-loyalty-info.model';
 import { AppConfigurationsService } from '../../../../core/services/app-configurations.service';
 import { AppsFlyerService } from '../../../../core/services/apps-flyer.service';
 import { AvailabilityService } from '../../../../core/services/availability.service';
@@ -72,6 +73,11 @@ export const OBSERVATIONS_LIMIT = 60;
 /** The cart is read again this long after a line was removed. */
 export const RELOAD_AFTER_REMOVAL_MS = 3000;
 export const QUICK_ADD_RELOAD_DELAY_MS = 1000;
+
+/** The store's stand-in until a member record is fetched. */
+function isPlaceholderRecord(record: UserLoyaltyInfo | null | undefined): boolean {
+  return !record || record.loyaltyUserId === -1 || record.points === '0';
+}
 
 function isCardItem(item: unknown): item is ProductCardItem {
   const card = item as ProductCardItem | null;
@@ -156,8 +162,12 @@ export class CartPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnD
       .filter((line) => line.clubBi)
       .reduce((sum, line) => sum + Number(line.quantity), 0),
   );
+  /** A record fetched during this visit counts as loaded, also with a balance of "0". */
+  private readonly loyaltyLoaded = computed(
+    () => this.loyaltyFetched() || !isPlaceholderRecord(this.loyaltyInfo()),
+  );
   readonly missingVantlesToSpend = computed(() => {
-    if (!this.isLoggedIn || !this.loyaltyFetched()) {
+    if (!this.isLoggedIn || !this.loyaltyLoaded()) {
       return 0;
     }
     return missingVantles(this.cartVantles(), this.loyaltyInfo()?.points);
@@ -272,6 +282,9 @@ export class CartPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnD
   }
 
   private loadUserLoyaltyInfo(): void {
+    if (this.loyaltyLoaded()) {
+      return;
+    }
     Utils.setDeviceIdFromUtils(this.leave$, this.store);
     this.store
       .select(selectDeviceId)

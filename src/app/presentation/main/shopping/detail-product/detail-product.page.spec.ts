@@ -138,7 +138,18 @@ async function open(setup: Setup = {}) {
   };
   const types = () =>
     dispatched.map((action) => action.type).filter((type) => type.startsWith('[Cart]'));
-  return { fixture, page, element, cartService, router, calls, types, addButton, tapAdd };
+  return {
+    fixture,
+    page,
+    element,
+    cartService,
+    productService,
+    router,
+    calls,
+    types,
+    addButton,
+    tapAdd,
+  };
 }
 
 describe('DetailProductPage', () => {
@@ -192,6 +203,48 @@ describe('DetailProductPage', () => {
     });
     expect(cartService.addToCart).not.toHaveBeenCalled();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/products/cart');
+  });
+
+  it('from a cart line, "Combo" opens the combo carrying the line, without suggestions', async () => {
+    const { page, productService, router } = await open({
+      lines: [cartLine({ cartId: 77, productId: 201 })],
+      params: { cartId: '77' },
+    });
+    expect(productService.getCrossSellingProducts).not.toHaveBeenCalled();
+    page.setCombo();
+    expect(router.navigate).toHaveBeenCalledWith(['/products/detail', 206, { cartId: 77 }], {
+      queryParams: { comesFromSimpleProduct: true, comesFromCartRoute: true },
+      queryParamsHandling: 'merge',
+    });
+  });
+
+  it('a quick add of a suggestion sends one unit and, 1000 ms later, drops exactly that card', async () => {
+    const suggestions = [
+      { productId: 601, name: 'Gaseosa', price: 12, bigImage: '' },
+      { productId: 502, name: 'Aros', price: '18', bigImage: '' },
+    ];
+    const { page, fixture, cartService, types } = await open();
+    page.crossSellingProducts.set(suggestions);
+    fixture.detectChanges();
+    page.addProductToCartFromCrossSelling(
+      {
+        date: new Date(),
+        modifiers: [],
+        productPlu: null,
+        productName: 'Aros',
+        price: 18,
+        quantity: 1,
+        productId: 502,
+      },
+      1,
+    );
+    expect(cartService.addToCart).toHaveBeenCalledWith({
+      cartProducts: [{ productId: 502, quantity: 1, modifiers: [], source: 'menu' }],
+    });
+    expect(page.crossSellingProducts()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.crossSellingProducts().map((item) => item.productId)).toEqual([601]);
+    expect(types()).toEqual(['[Cart] Loading Cart Products']);
   });
 
   it.each(['..%2Fclient', '../client', '999'])(
