@@ -32,15 +32,16 @@ async function addLines(request: APIRequestContext, token: string, productIds: n
   expect(answer.ok()).toBe(true);
 }
 
-async function addCoupon(standIn: StandIn, token: string) {
-  await standIn.control('/promotions/cart-coupon', {
+async function addCoupon(standIn: StandIn, token: string): Promise<number> {
+  const answer = (await standIn.control('/promotions/cart-coupon', {
     token,
     promoId: 43,
     products: [
       { productId: 501, subtotal: 25 },
       { productId: 502, subtotal: 25 },
     ],
-  });
+  })) as { couponId: number };
+  return answer.couponId;
 }
 
 test.beforeEach(async ({ page, standIn }) => {
@@ -56,7 +57,7 @@ test.describe('cart', () => {
   }) => {
     const token = await guestToken(page);
     await addLines(request, token, [201, 204]);
-    await addCoupon(standIn, token);
+    const couponId = await addCoupon(standIn, token);
     await open(page, '/products/cart');
 
     await expect(lines(page)).toHaveCount(2);
@@ -73,7 +74,7 @@ test.describe('cart', () => {
     await expect(cart(page).getByTestId('coupon-card')).toHaveCount(0);
     await expect(footer(page).getByTestId('footer-total')).toHaveText('Q80.00');
     const [removal] = await standIn.log({
-      path: '/api/v1/promos/coupons/*/cart',
+      path: `/api/v1/promos/coupons/${couponId}/cart`,
       method: 'DELETE',
     });
     expect(removal.method).toBe('DELETE');
