@@ -45,6 +45,7 @@ import {
   selectCartLoyaltyPoints,
   selectCartTotalItems,
   selectCartTotalPrice,
+  selectTotalClubBiCartItems,
 } from '../../../../core/store/cart/cart.selectors';
 import { setUserLoyaltyInfo } from '../../../../core/store/user/user.actions';
 import { selectDeviceId, selectUserLoyaltyInfo } from '../../../../core/store/user/user.selectors';
@@ -157,11 +158,8 @@ export class CartPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnD
   readonly showMinPurchaseWarning = computed(
     () => this.menuTotal() < this.minPurchaseAmount().value,
   );
-  readonly clubBiProductsCount = computed(() =>
-    this.cartItems()
-      .filter((line) => line.clubBi)
-      .reduce((sum, line) => sum + Number(line.quantity), 0),
-  );
+  /** The same count as the footer's gate, so the notice and the gate always agree. */
+  readonly clubBiProductsCount = this.store.selectSignal(selectTotalClubBiCartItems);
   /** A record fetched during this visit counts as loaded, also with a balance of "0". */
   private readonly loyaltyLoaded = computed(
     () => this.loyaltyFetched() || !isPlaceholderRecord(this.loyaltyInfo()),
