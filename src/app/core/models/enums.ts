@@ -64,3 +64,11 @@ export enum ProductSource {
   menu = 'menu',
   loyalty = 'loyalty',
 }
+
+/** The form of the home page's loyalty card. */
+export enum LoyaltyCardType {
+  /** The member card with the member QR. */
+  loyaltyCard = 'loyalty-card',
+  /** The teaser: guests, and members while their record loads. */
+  loyaltyInfo = 'loyalty-info',
+}
