@@ -4,7 +4,9 @@ import { UserLoyaltyInfo } from '../../core/models/user-loyalty-info.model';
  * A record's Vantle balance as a number: a numeric text counts as its number, anything else as 0,
  * since a balance that is no number would compare as affordable with no reward at all.
  */
-export function loyaltyBalanceOf(record: Pick<UserLoyaltyInfo, 'points'> | null | undefined): number {
+export function loyaltyBalanceOf(
+  record: Pick<UserLoyaltyInfo, 'points'> | null | undefined,
+): number {
   const points: unknown = record?.points;
   const value =
     typeof points === 'number'

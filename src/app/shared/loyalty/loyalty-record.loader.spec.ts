@@ -58,7 +58,10 @@ describe('LoyaltyRecordLoader', () => {
           { [userDataFeature.name]: userDataFeature.reducer },
           {
             initialState: {
-              [userDataFeature.name]: { ...userDataFeature.reducer(undefined, { type: '' }), deviceId },
+              [userDataFeature.name]: {
+                ...userDataFeature.reducer(undefined, { type: '' }),
+                deviceId,
+              },
             },
           },
         ),
@@ -83,7 +86,10 @@ describe('LoyaltyRecordLoader', () => {
   const loader = () => TestBed.inject(LoyaltyRecordLoader);
   const storedRecord = () => {
     let value: UserLoyaltyInfo | undefined;
-    store.select(selectUserLoyaltyInfo).subscribe((info) => (value = info)).unsubscribe();
+    store
+      .select(selectUserLoyaltyInfo)
+      .subscribe((info) => (value = info))
+      .unsubscribe();
     return value;
   };
 
@@ -91,7 +97,9 @@ describe('LoyaltyRecordLoader', () => {
     setUp(null);
     const read = vi.spyOn(platformInfo, 'getDeviceId').mockResolvedValue('device-7');
     const received: UserLoyaltyInfo[] = [];
-    loader().load(new Subject<void>()).subscribe((info) => received.push(info));
+    loader()
+      .load(new Subject<void>())
+      .subscribe((info) => received.push(info));
     await Promise.resolve();
     await Promise.resolve();
 
@@ -121,7 +129,9 @@ describe('LoyaltyRecordLoader', () => {
     setUp('device-1');
     const notifier = new Subject<void>();
     const received: UserLoyaltyInfo[] = [];
-    loader().load(notifier).subscribe((info) => received.push(info));
+    loader()
+      .load(notifier)
+      .subscribe((info) => received.push(info));
     end(notifier);
     answers[0].next(record);
     expect(received).toEqual([]);
@@ -132,7 +142,9 @@ describe('LoyaltyRecordLoader', () => {
     setUp('device-1');
     TestBed.inject(MiTrvService).getLoyaltyProfile = () => throwError(() => new Error('500'));
     const received: UserLoyaltyInfo[] = [];
-    loader().load(new Subject<void>()).subscribe((info) => received.push(info));
+    loader()
+      .load(new Subject<void>())
+      .subscribe((info) => received.push(info));
     expect(received).toEqual([]);
     expect(dispatched.some((action) => action.type === '[User] Set User Loyalty Info')).toBe(false);
   });
@@ -144,7 +156,9 @@ describe('LoyaltyRecordLoader', () => {
   ])('drops an answer that is %s', (_, answer) => {
     setUp('device-1');
     const received: UserLoyaltyInfo[] = [];
-    loader().load(new Subject<void>()).subscribe((info) => received.push(info));
+    loader()
+      .load(new Subject<void>())
+      .subscribe((info) => received.push(info));
     answers[0].next(answer);
     expect(received).toEqual([]);
     expect(storedRecord()).toMatchObject({ loyaltyUserId: -1 });
