@@ -1,8 +1,17 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideStore } from '@ngrx/store';
+import { of } from 'rxjs';
 
+import {
+  DEFAULT_LOYALTY_CONTROLS,
+  DEFAULT_QR_CODE_CONTROLS,
+} from '../../../../core/models/remote-settings.model';
+import { AppConfigurationsService } from '../../../../core/services/app-configurations.service';
 import { CouponService } from '../../../../core/services/coupon.service';
 import {
   memoryStorage,
@@ -22,6 +31,17 @@ describe('MyTrvTabsComponent', () => {
         provideIonicAngular(),
         provideRouter([{ path: 'my-trv', loadChildren: () => MyTrvModule }]),
         provideMemoryStorage(memoryStorage()),
+        // The loyalty tab's own page loads here too.
+        provideStore(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: AppConfigurationsService,
+          useValue: {
+            loyaltyControls$: of(DEFAULT_LOYALTY_CONTROLS),
+            qrCodeControlsSubject$: of(DEFAULT_QR_CODE_CONTROLS),
+          },
+        },
       ],
     });
     router = TestBed.inject(Router);

@@ -18,7 +18,14 @@ const routes: Routes = [
     component: MyTrvTabsComponent,
     children: [
       { path: MyTrvTabRoutes.wallet, resolve: tabResolvers, component: TabPlaceholderPage },
-      { path: MyTrvTabRoutes.trvLoyalty, resolve: tabResolvers, component: TabPlaceholderPage },
+      {
+        path: MyTrvTabRoutes.trvLoyalty,
+        resolve: tabResolvers,
+        loadChildren: () =>
+          import('../trv-loyalty/trv-loyalty.module').then(
+            (module) => module.TrvLoyaltyComponentModule,
+          ),
+      },
       { path: '', pathMatch: 'full', redirectTo: MyTrvTabRoutes.trvLoyalty },
     ],
   },
