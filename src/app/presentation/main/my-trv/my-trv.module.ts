@@ -20,7 +20,13 @@ const routes: Routes = [
     component: MyTrvComponent,
     children: [
       placeholder(MyTrvRoutes.promotions, NavigationRoutes.promotions),
-      placeholder(MyTrvRoutes.infographic, NavigationRoutes.infographic),
+      {
+        path: MyTrvRoutes.infographic,
+        loadChildren: () =>
+          import('./loyalty-infographic/loyalty-infographic.module').then(
+            (module) => module.TrvLoyaltyInfographicModule,
+          ),
+      },
       {
         ...placeholder(MyTrvRoutes.loyaltyCardDetail, NavigationRoutes.loyaltyCardDetail),
         canActivate: [LoggedInGuard],
