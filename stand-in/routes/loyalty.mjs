@@ -38,16 +38,31 @@ export function register(router, ctx) {
     ok(res, record.balance);
   });
 
-  // POST /__control/loyalty { memberId, points }: sets a member's Vantle balance.
+  // POST /__control/loyalty { memberId, points?, loyaltyUserId?, name? }: changes a member's
+  // record; any JSON value is kept as sent (null, 0 or "" included) to try the app on it.
   ctx.controls.push((control) =>
     control.post('/loyalty', (req, res) => {
-      const record = ctx.data.loyalty[String(req.body?.memberId)];
-      const points = req.body?.points;
-      if (!record || !(typeof points === 'number' || typeof points === 'string')) {
-        return res.status(400).json({ error: 'memberId conocido y points requeridos' });
+      const body = req.body ?? {};
+      const record = ctx.data.loyalty[String(body.memberId)];
+      const fields = ['points', 'loyaltyUserId', 'name'].filter((field) => field in body);
+      if (!record || fields.length === 0) {
+        return res
+          .status(400)
+          .json({ error: 'memberId conocido y points, loyaltyUserId o name requeridos' });
       }
-      record.points = points;
-      record.balance.points_balance = Number(points);
+      for (const field of fields) record[field] = body[field];
+      if ('points' in body) record.balance.points_balance = Number(body.points);
+      res.json({ ok: true });
+    }),
+  );
+
+  // PUT /__control/loyalty/catalogue { "<price>": [rewards] }: replaces the rewards catalogue.
+  ctx.controls.push((control) =>
+    control.put('/loyalty/catalogue', (req, res) => {
+      if (typeof req.body !== 'object' || req.body === null) {
+        return res.status(400).json({ error: 'catálogo requerido' });
+      }
+      ctx.data['loyalty-products'] = req.body;
       res.json({ ok: true });
     }),
   );

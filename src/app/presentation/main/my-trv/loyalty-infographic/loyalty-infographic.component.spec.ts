@@ -77,7 +77,7 @@ describe('LoyaltyInfographicComponent', () => {
     expect(element().querySelectorAll('[data-testid="faq-divider"]')).toHaveLength(ids.length - 1);
   });
 
-  it('keeps the answers\' markup through the sanitiser, without scripts', () => {
+  it("keeps the answers' markup through the sanitiser, without scripts", () => {
     const answer = element().querySelector('.answer');
     expect(answer?.querySelector('p')).not.toBeNull();
     expect(answer?.querySelector('script')).toBeNull();
