@@ -65,10 +65,6 @@ export enum ProductSource {
   loyalty = 'loyalty',
 }
 
-/** The form of the home page's loyalty card. */
-export enum LoyaltyCardType {
-  /** The member card with the member QR. */
-  loyaltyCard = 'loyalty-card',
-  /** The teaser: guests, and members while their record loads. */
-  loyaltyInfo = 'loyalty-info',
-}
+// One definition of the home loyalty card's form, in its own file where the home page takes it;
+// the shared enumerations pass it on.
+export { LoyaltyCardType } from './loyalty-card-type';

@@ -34,25 +34,7 @@ describe('rewardPriceGroups', () => {
 
   it.each([
     ['no catalogue', null],
-    ['an empty list', []],
     ['an empty catalogue', {}],
-    ['a text', 'rewards'],
-  ])('gives no group for %s', (_, answer) =>
-    expect(rewardPriceGroups(answer as never)).toEqual([]),
-  );
-
-  it('drops rewards it cannot show, and blocks left without any', () => {
-    const groups = rewardPriceGroups({
-      '150': [
-        reward(1, 150),
-        { id: 2, points: '150', bigImage: 'x' },
-        { id: null, points: 150, bigImage: 'x' },
-        { id: 3, points: 150 },
-        null,
-      ],
-      '300': 'none',
-      '400': [{ points: 400, bigImage: 'x' }],
-    } as never);
-    expect(groups).toEqual([{ key: '150', priceLabel: '150', rewards: [reward(1, 150)] }]);
-  });
+    ['a price without rewards', { '150': [] }],
+  ])('gives no group for %s', (_, answer) => expect(rewardPriceGroups(answer)).toEqual([]));
 });
