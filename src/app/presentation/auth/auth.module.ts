@@ -1,19 +1,15 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
 
-import { AuthRoutes } from '../../core/constants/routes';
-import { SectionPlaceholderPage } from '../../shared/components/section-placeholder/section-placeholder.page';
+import { LoginService } from '../../core/services/login.service';
+import { UserService } from '../../core/services/user.service';
+import { AlertToastComponent } from '../../shared/components/alert-toast/alert-toast.component';
+import { TextFieldComponent } from '../../shared/components/text-field/text-field.component';
+import { SharedFormsModule } from '../../shared/shared-forms.module';
+import { AuthRoutingModule } from './auth-routing.module';
 
-const routes: Routes = [
-  {
-    path: AuthRoutes.login,
-    component: SectionPlaceholderPage,
-    data: { heading: 'Inicio de sesión' },
-  },
-];
-
-/** The account screens under /auth. */
+/** The account screens under /auth, with the section's own account clients. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [AuthRoutingModule, SharedFormsModule, TextFieldComponent, AlertToastComponent],
+  providers: [LoginService, UserService],
 })
 export class AuthModule {}
