@@ -2,14 +2,15 @@ import { NgModule } from '@angular/core';
 
 import { LoginService } from '../../core/services/login.service';
 import { UserService } from '../../core/services/user.service';
-import { AlertToastComponent } from '../../shared/components/alert-toast/alert-toast.component';
-import { TextFieldComponent } from '../../shared/components/text-field/text-field.component';
-import { SharedFormsModule } from '../../shared/shared-forms.module';
 import { AuthRoutingModule } from './auth-routing.module';
 
-/** The account screens under /auth, with the section's own account clients. */
+/**
+ * The account screens under /auth, with the section's own account clients. The screens are
+ * standalone and import what they use; the shared import bundles stay out, since every Ionic
+ * component they list would move into the start-up bundle.
+ */
 @NgModule({
-  imports: [AuthRoutingModule, SharedFormsModule, TextFieldComponent, AlertToastComponent],
+  imports: [AuthRoutingModule],
   providers: [LoginService, UserService],
 })
 export class AuthModule {}
