@@ -4,22 +4,18 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthRoutes } from '../../core/constants/routes';
 import { SectionPlaceholderPage } from '../../shared/components/section-placeholder/section-placeholder.page';
 import { LoginPage } from './login/login.page';
+import { OtpEmailPage } from './otp-email/otp-email.page';
+import { RegisterPage } from './register/register.page';
 import { UserIdGuard } from './user-id.guard';
 
 const routes: Routes = [
   { path: AuthRoutes.login, component: LoginPage, title: 'Inicia sesión' },
-  {
-    path: AuthRoutes.signup,
-    component: SectionPlaceholderPage,
-    title: 'Regístrate',
-    data: { heading: 'Regístrate' },
-  },
+  { path: AuthRoutes.signup, component: RegisterPage, title: 'Regístrate' },
   {
     path: AuthRoutes.verificationCheck,
-    component: SectionPlaceholderPage,
+    component: OtpEmailPage,
     canActivate: [UserIdGuard],
     title: 'Introduce el código',
-    data: { heading: 'Introduce el código' },
   },
   {
     path: AuthRoutes.recoverPassword,

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 
 import { LoginService } from '../../core/services/login.service';
+import { RegisterMapper } from '../../core/services/register.mapper';
+import { RegisterService } from '../../core/services/register.service';
 import { UserService } from '../../core/services/user.service';
 import { AuthRoutingModule } from './auth-routing.module';
 
@@ -11,6 +13,6 @@ import { AuthRoutingModule } from './auth-routing.module';
  */
 @NgModule({
   imports: [AuthRoutingModule],
-  providers: [LoginService, UserService],
+  providers: [RegisterService, RegisterMapper, LoginService, UserService],
 })
 export class AuthModule {}
