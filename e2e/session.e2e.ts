@@ -100,7 +100,7 @@ test.describe('session at start-up', () => {
   test('an unknown address opens the log-in screen', async ({ page }) => {
     await page.goto('/#/no-such-screen');
     await expect(page).toHaveURL(/#\/auth\/login$/);
-    await expect(page.getByRole('heading', { name: 'Inicio de sesión' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Inicia sesión' })).toBeVisible();
   });
 
   test('a member who opens the account screens lands on the home page', async ({

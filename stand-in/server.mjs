@@ -21,6 +21,7 @@ import * as legal from './routes/legal.mjs';
 import * as loyalty from './routes/loyalty.mjs';
 import * as orders from './routes/orders.mjs';
 import * as promotions from './routes/promotions.mjs';
+import * as registration from './routes/register.mjs';
 import * as session from './routes/session.mjs';
 
 /** Route modules; each registers its own endpoints on the router for its base. */
@@ -38,6 +39,7 @@ const areas = [
   { base: '/api', module: loyalty },
   { base: '/api', module: orders },
   { base: '/api', module: promotions },
+  { base: '/api', module: registration },
 ];
 
 export function createStandIn() {

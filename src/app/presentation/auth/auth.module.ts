@@ -1,19 +1,18 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
 
-import { AuthRoutes } from '../../core/constants/routes';
-import { SectionPlaceholderPage } from '../../shared/components/section-placeholder/section-placeholder.page';
+import { LoginService } from '../../core/services/login.service';
+import { RegisterMapper } from '../../core/services/register.mapper';
+import { RegisterService } from '../../core/services/register.service';
+import { UserService } from '../../core/services/user.service';
+import { AuthRoutingModule } from './auth-routing.module';
 
-const routes: Routes = [
-  {
-    path: AuthRoutes.login,
-    component: SectionPlaceholderPage,
-    data: { heading: 'Inicio de sesión' },
-  },
-];
-
-/** The account screens under /auth. */
+/**
+ * The account screens under /auth, with the section's own account clients. The screens are
+ * standalone and import what they use; the shared import bundles stay out, since every Ionic
+ * component they list would move into the start-up bundle.
+ */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [AuthRoutingModule],
+  providers: [RegisterService, RegisterMapper, LoginService, UserService],
 })
 export class AuthModule {}

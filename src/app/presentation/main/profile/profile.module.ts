@@ -1,11 +1,22 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { ProfileRoutes } from '../../../core/constants/routes';
+import { IsLoggedInResolver } from '../../../core/resolvers/is-logged-in.resolver';
 import { SectionPlaceholderPage } from '../../../shared/components/section-placeholder/section-placeholder.page';
+import { GuestProfilePage } from './guest-profile.page';
+
+const signedInOnly = () => inject(IsLoggedInResolver).resolve();
 
 const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { heading: 'Mi cuenta' } },
+  {
+    path: '',
+    pathMatch: 'full',
+    canMatch: [signedInOnly],
+    component: SectionPlaceholderPage,
+    data: { heading: 'Mi cuenta' },
+  },
+  { path: '', pathMatch: 'full', component: GuestProfilePage },
   {
     path: ProfileRoutes.userInfo,
     component: SectionPlaceholderPage,
