@@ -203,7 +203,11 @@ test.describe('guest placeholder', () => {
     await page.getByRole('link', { name: '¿Ya registrado? ¡Entre aquí!' }).click();
     await expect(page).toHaveURL(/#\/auth\/login$/);
     await page.goto('/#/profile');
-    await page.getByRole('link', { name: 'Regístrate ahora' }).click();
+    // The log-in screen leaves the stack while the profile comes in; both offer the link.
+    await page
+      .locator('trv-no-registration')
+      .getByRole('link', { name: 'Regístrate ahora' })
+      .click();
     await expect(page).toHaveURL(/#\/auth\/signup$/);
   });
 });
