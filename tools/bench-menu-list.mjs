@@ -100,8 +100,9 @@ function median(values) {
 }
 
 function listen(app, port) {
-  return new Promise((done) => {
+  return new Promise((done, fail) => {
     const server = app.listen(port, '127.0.0.1', () => done(server));
+    server.on('error', fail);
   });
 }
 
@@ -119,16 +120,25 @@ function instrument() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** Clicks a control and times until the first row's text changes and two frames are drawn. */
+/**
+ * Clicks a control and times until the shown rows change and two frames are drawn; gives NaN
+ * when nothing changes within 10 s.
+ */
 function timeSwitch(selector) {
   return new Promise((done) => {
-    const firstRow = () => document.querySelector('[data-testid="product-row"]')?.textContent;
-    const before = firstRow();
+    const shownRows = () =>
+      Array.from(document.querySelectorAll('[data-testid="product-row"]'))
+        .slice(0, 16)
+        .map((row) => row.textContent)
+        .join('|');
+    const before = shownRows();
     const start = performance.now();
     document.querySelector(selector).click();
     const check = () => {
-      if (firstRow() !== before) {
+      if (shownRows() !== before) {
         requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - start)));
+      } else if (performance.now() - start > 10_000) {
+        done(Number.NaN);
       } else {
         requestAnimationFrame(check);
       }
@@ -147,6 +157,7 @@ async function measure(browser) {
   await context.route('https://www.googletagmanager.com/**', (route) => route.abort());
   const page = await context.newPage();
   await page.addInitScript(instrument);
+  page.setDefaultTimeout(30_000);
   await page.goto(`http://127.0.0.1:${APP_PORT}/#/products`);
   await page.waitForFunction(() => window.__firstRow !== undefined, null, { timeout: 60_000 });
   await page.waitForTimeout(500);
