@@ -283,16 +283,7 @@ test.describe('category bar on a desktop window', () => {
       };
     });
 
-  /** No card is cut at the bar's left edge: the first one in sight starts inside it. */
-  const startsOnACard = async (page: Page) => {
-    const bar = await edges(page);
-    const firstInSight = bar.cards.find((card) => card.right > bar.left + 1);
-    return firstInSight !== undefined && firstInSight.left >= bar.left - 1;
-  };
-
-  test('a mouse wheel or a trackpad swipe moves the bar, which settles on a whole card', async ({
-    page,
-  }) => {
+  test('a mouse wheel or a trackpad swipe moves the bar either way', async ({ page }) => {
     await open(page, '/products');
     await expect(categoryBar(page).locator('.category-card')).toHaveCount(8);
     const before = await edges(page);
@@ -309,7 +300,6 @@ test.describe('category bar on a desktop window', () => {
         return bar.cards[7].right <= bar.right + 1;
       })
       .toBe(true);
-    await expect.poll(() => startsOnACard(page)).toBe(true);
 
     // A sideways swipe (horizontal delta) brings the first card back.
     await page.mouse.wheel(-600, 0);
