@@ -3,8 +3,9 @@
 // Builds the app with the `local` configuration (BENCH_SKIP_BUILD=1 reuses the last build, or
 // BENCH_DIST names another one), serves it, runs the stand-in with a generated catalogue and
 // prints medians of: time to the first product row, a category switch, a subcategory switch, the
-// long-task total, the JS heap and the number of elements, for a 50-product catalogue and for 50
-// categories, 300 subcategories and 5,000 products (2,000 of them in the first category).
+// long-task total, and the JS heap and number of elements of the first screen, for a 50-product
+// catalogue and for 50 categories, 300 subcategories and 5,000 products (2,000 of them in the
+// first category, which opens on "Todos").
 import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -162,17 +163,7 @@ async function measure(browser) {
   await page.waitForFunction(() => window.__firstRow !== undefined, null, { timeout: 60_000 });
   await page.waitForTimeout(500);
   const firstRowMs = await page.evaluate(() => window.__firstRow);
-  const cards = 'trv-category .category-card';
-  // To the second category and back to the first (the large one), then its second subcategory.
-  await page.evaluate(timeSwitch, `trv-category swiper-slide:nth-child(2) .category-card`);
-  await page.waitForTimeout(300);
-  const categoryMs = await page.evaluate(timeSwitch, `${cards}`);
-  await page.waitForTimeout(300);
-  const subcategoryMs = await page.evaluate(
-    timeSwitch,
-    'trv-subcategory swiper-slide:nth-child(2) .subcategory',
-  );
-  await page.waitForTimeout(300);
+  // What the first screen costs: the first category on "Todos", its whole list.
   const session = await context.newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
   await session.send('Performance.enable');
@@ -186,6 +177,18 @@ async function measure(browser) {
         .map((element) => element.shadowRoot?.querySelectorAll('*').length ?? 0)
         .reduce((sum, count) => sum + count, 0),
   );
+  const cards = 'trv-category .category-card';
+  // To the second category and back to the first (the large one), then from "Todos" to its
+  // second subcategory (the first one begins as "Todos" does).
+  await page.evaluate(timeSwitch, `trv-category swiper-slide:nth-child(2) .category-card`);
+  await page.waitForTimeout(300);
+  const categoryMs = await page.evaluate(timeSwitch, `${cards}`);
+  await page.waitForTimeout(300);
+  const subcategoryMs = await page.evaluate(
+    timeSwitch,
+    'trv-subcategory swiper-slide:nth-child(3) .subcategory',
+  );
+  await page.waitForTimeout(300);
   const longTaskMs = await page.evaluate(() => window.__longTasks);
   await context.close();
   return { firstRowMs, categoryMs, subcategoryMs, longTaskMs, heapMb, elements };
