@@ -55,6 +55,8 @@ test.describe('screen titles and focus', () => {
   }) => {
     await open(page, '/orders');
     await expect(page).toHaveTitle('Mis órdenes · TRV');
+    // The first screen has the focus once the loading cover has gone and the tabs can be used.
+    await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', text: 'Mis órdenes' });
     const tabBar = page.getByRole('navigation', { name: 'Navegación principal' });
     for (const [tab, title, heading] of [
       ['Ordenar', 'Menú · TRV', 'Menú'],
