@@ -265,3 +265,49 @@ test.describe('menu with very long texts from the server', () => {
     }
   });
 });
+
+test.describe('category bar on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  /** Each card's left and right edge, and the bar's, in screen pixels. */
+  const edges = (page: Page) =>
+    categoryBar(page).evaluate((bar) => {
+      const box = bar.querySelector('swiper-container')!.getBoundingClientRect();
+      return {
+        left: box.left,
+        right: box.right,
+        cards: Array.from(bar.querySelectorAll('.category-card')).map((card) => {
+          const cardBox = card.getBoundingClientRect();
+          return { left: cardBox.left, right: cardBox.right };
+        }),
+      };
+    });
+
+  test('a mouse wheel or a trackpad swipe moves the bar either way', async ({ page }) => {
+    await open(page, '/products');
+    await expect(categoryBar(page).locator('.category-card')).toHaveCount(8);
+    const before = await edges(page);
+    const last = before.cards[7];
+    // The bar shows that it goes on: the last card lies beyond its right edge.
+    expect(last.right).toBeGreaterThan(before.right);
+
+    const box = (await categoryBar(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect
+      .poll(async () => {
+        const bar = await edges(page);
+        return bar.cards[7].right <= bar.right + 1;
+      })
+      .toBe(true);
+
+    // A sideways swipe (horizontal delta) brings the first card back.
+    await page.mouse.wheel(-600, 0);
+    await expect
+      .poll(async () => {
+        const bar = await edges(page);
+        return bar.cards[0].left >= bar.left - 1;
+      })
+      .toBe(true);
+  });
+});

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { StandIn, expect, test } from './fixtures';
 
@@ -26,6 +26,21 @@ function nextSheetPresented(page: Page): Promise<void> {
       ),
   );
 }
+
+/** What makes a button look like the app's buttons: the red pill, with the text as written. */
+const PILL = { radius: '22px', textTransform: 'none', background: 'rgb(200, 16, 46)' };
+
+/** The drawn look of a button; an Ionic button draws itself in its shadow root. */
+const buttonLook = (button: Locator) =>
+  button.evaluate((element) => {
+    const drawn = element.shadowRoot?.querySelector('.button-native') ?? element;
+    const style = getComputedStyle(drawn);
+    return {
+      radius: style.borderTopLeftRadius,
+      textTransform: style.textTransform,
+      background: style.backgroundColor,
+    };
+  });
 
 /** Waits until the first screen is there and the loading cover has gone. */
 async function openApp(page: Page) {
@@ -84,6 +99,7 @@ test.describe('root frame', () => {
     await page.keyboard.press('Tab');
     const retry = cover.getByRole('button', { name: 'Intentar de nuevo' });
     await expect(retry).toBeFocused();
+    expect(await buttonLook(cover.locator('ion-button'))).toEqual(PILL);
     await page.keyboard.press('Enter');
     await expect(cover.getByRole('status')).toHaveText('Aún no hay conexión a internet.');
     await expect(cover).toBeVisible();
@@ -111,6 +127,7 @@ test.describe('root frame', () => {
     await expect(sheet.getByRole('button', { name: 'Cerrar' })).toHaveCount(0);
     await page.keyboard.press('Tab');
     await expect(sheet.getByRole('button', { name: 'Actualizar' })).toBeFocused();
+    expect(await buttonLook(sheet.locator('ion-button'))).toEqual(PILL);
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     await expect(sheet).toBeVisible();

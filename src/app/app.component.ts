@@ -14,6 +14,7 @@ import { AppConfigurationsService } from './core/services/app-configurations.ser
 import { AppUpdateService } from './core/services/app-update.service';
 import { NavigationService } from './core/services/navigation.service';
 import { NetworkStatusService } from './core/services/network-status.service';
+import { ScreenFocusService } from './core/services/screen-focus.service';
 import { Utils } from './core/utils/utils';
 import { settlesNavigation } from './first-navigation';
 import { LoadingScreenComponent } from './shared/components/loading-screen/loading-screen.component';
@@ -50,6 +51,8 @@ export class AppComponent extends OutletHostPage implements OnInit {
     super();
     // Created with the app, so that the history holds the first screen too.
     inject(NavigationService);
+    // Created with the app, so that the first screen takes the focus too.
+    inject(ScreenFocusService);
 
     this.appControlUpdates$ = this.appConfigurations.getAppControlUpdates();
 

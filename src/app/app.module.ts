@@ -10,6 +10,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { TitleStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
 
@@ -20,6 +21,7 @@ import { ChannelInterceptor } from './core/interceptors/channel.interceptor';
 import { InFlightReadsInterceptor } from './core/interceptors/in-flight-reads.interceptor';
 import { TimeLimitInterceptor } from './core/interceptors/time-limit.interceptor';
 import { AppErrorHandler } from './core/services/app-error-handler';
+import { PageTitleStrategy } from './core/services/page-title.strategy';
 import { provideStartupInitializers } from './core/startup/initializers';
 import { provideRootStore } from './core/store/root-store.providers';
 import { Utils } from './core/utils/utils';
@@ -49,6 +51,7 @@ registerLocaleData(localeEsGt);
       enabled: environment.production && !Utils.isNative(),
       registrationStrategy: 'registerWhenStable:30000',
     }),
+    { provide: TitleStrategy, useClass: PageTitleStrategy },
     { provide: LOCALE_ID, useValue: 'es-GT' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'GTQ' },
   ],

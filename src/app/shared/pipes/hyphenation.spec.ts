@@ -1,4 +1,4 @@
-import { SOFT_HYPHEN, hyphenate, syllableBreaks } from './hyphenation';
+import { SOFT_HYPHEN, hyphenate } from './hyphenation';
 
 const shown = (text: string) => text.split(SOFT_HYPHEN).join('-');
 
@@ -29,8 +29,11 @@ describe('hyphenate', () => {
     ['the empty text', '', ''],
   ])('%s', (_, text, expected) => expect(shown(hyphenate(text))).toBe(expected));
 
-  it('never leaves a single letter on either side of a break', () => {
-    expect(syllableBreaks('abanico')).toEqual([3, 5]);
-    expect(syllableBreaks('oía')).toEqual([]);
-  });
+  it.each([
+    ['a lower minimum breaks shorter words too', 'Pollo', 3, 'Po-llo'],
+    ['no single letter is left on either side of a break', 'abanico', 3, 'aba-ni-co'],
+    ['a hiatus stays whole', 'oía', 3, 'oía'],
+  ])('%s: %s', (_, text, minLetters, expected) =>
+    expect(shown(hyphenate(text, minLetters))).toBe(expected),
+  );
 });

@@ -44,13 +44,20 @@ export const CAROUSEL_FACTORY = new InjectionToken<CarouselFactory>('CAROUSEL_FA
   factory: () => createSwiperCarousel,
 });
 
-/** Free scrolling, slides as wide as their content, a mainly horizontal drag. */
+/**
+ * Free scrolling, slides as wide as their content, a mainly horizontal drag. A mouse wheel or a
+ * trackpad moves the bar too, with either delta, and hands the scroll back to the page at the
+ * ends. When a scroll comes to rest the bar settles on the start of a slide, so its left edge
+ * never shows the tail of a cut name.
+ */
 export function freeScrollOptions(spaceBetween: number): SwiperOptions {
   return {
-    freeMode: true,
+    freeMode: { enabled: true, sticky: true },
     slidesPerView: 'auto',
     spaceBetween,
     touchAngle: 10,
     touchReleaseOnEdges: true,
+    grabCursor: true,
+    mousewheel: { enabled: true, forceToAxis: false, releaseOnEdges: true },
   };
 }

@@ -102,7 +102,7 @@ describe('NavTabComponent', () => {
       ['/my-trv/wallet?isWalletExpanded=false', ['Mi TRV']],
       ['/products/cart', ['Carrito']],
       ['/products/cart?edit=1#top', ['Carrito']],
-      ['/products?x=1', []],
+      ['/products#2', ['Ordenar']],
       ['/profile', ['Mi cuenta']],
     ])('at %s the current tab is %j', async (url, labels) => {
       const fixture = await createBar();

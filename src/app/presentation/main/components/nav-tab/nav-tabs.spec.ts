@@ -16,7 +16,7 @@ describe('tab bar tabs', () => {
 
   it.each<[string, string[]]>([
     ['/', ['Home']],
-    ['/?utm=1', []],
+    ['/?utm=1', ['Home']],
     ['/home', []],
     ['/home#multi_promo_code', []],
     ['/my-trv', ['Mi TRV']],
@@ -24,13 +24,16 @@ describe('tab bar tabs', () => {
     ['/my-trv/wallet?isWalletExpanded=false', ['Mi TRV']],
     ['/my-trv/loyalty-product-detail/7', ['Mi TRV']],
     ['/products', ['Ordenar']],
-    ['/products?x=1', []],
-    ['/products#top', []],
+    ['/products?x=1', ['Ordenar']],
+    ['/products#2', ['Ordenar']],
+    ['/products#top', ['Ordenar']],
+    ['/home?x=/', []],
+    ['/orders?from=/my-trv', []],
     ['/products/cart', ['Carrito']],
     ['/products/cart?coupon=3', ['Carrito']],
     ['/products/cart#lines', ['Carrito']],
     ['/profile', ['Mi cuenta']],
-    ['/profile?tab=1', []],
+    ['/profile?tab=1', ['Mi cuenta']],
     ['/orders', []],
     ['/restaurants', []],
   ])('at %s the active tab is %j', (url, labels) => {

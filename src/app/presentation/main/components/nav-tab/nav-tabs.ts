@@ -9,37 +9,45 @@ export interface NavTab {
   isActive: (url: string) => boolean;
 }
 
-/** The five tabs, left to right. A query or fragment keeps the exact-match tabs inactive. */
+/**
+ * The router address without query and fragment: a deep link such as /products#2 (a category)
+ * is still the menu tab.
+ */
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
+}
+
+/** The five tabs, left to right. */
 export const NAV_TABS: readonly NavTab[] = [
   {
     label: 'Home',
     icon: 'assets/icons/home.svg',
     route: NavigationRoutes.home,
-    isActive: (url) => url === NavigationRoutes.home,
+    isActive: (url) => pathOf(url) === NavigationRoutes.home,
   },
   {
     label: 'Mi TRV',
     icon: 'assets/icons/vantle-menu.svg',
     route: NavigationRoutes.trvLoyalty,
-    isActive: (url) => url.includes(`/${MainRoutes.myTrv}`),
+    isActive: (url) => pathOf(url).includes(`/${MainRoutes.myTrv}`),
   },
   {
     label: 'Ordenar',
     icon: 'assets/icons/order-menu.svg',
     route: NavigationRoutes.products,
-    isActive: (url) => url === NavigationRoutes.products,
+    isActive: (url) => pathOf(url) === NavigationRoutes.products,
   },
   {
     label: 'Carrito',
     icon: 'assets/icons/nav-bag.svg',
     route: NavigationRoutes.cart,
-    isActive: (url) => url.includes(NavigationRoutes.cart),
+    isActive: (url) => pathOf(url).includes(NavigationRoutes.cart),
   },
   {
     label: 'Mi cuenta',
     icon: 'assets/icons/user.svg',
     route: NavigationRoutes.profile,
-    isActive: (url) => url === NavigationRoutes.profile,
+    isActive: (url) => pathOf(url) === NavigationRoutes.profile,
   },
 ];
 

@@ -1,6 +1,6 @@
 import { CoverageAnswer } from '../../../../core/models/location-availability.model';
 import { MenuProductNode, MenuTree } from '../../../../core/models/menu-tree.model';
-import { showsCartFooter, subcategoryProducts, withRestaurantMarks } from './menu-list';
+import { inChunks, showsCartFooter, subcategoryProducts, withRestaurantMarks } from './menu-list';
 
 function product(productId: number, subcategoryId = 1): MenuProductNode {
   return {
@@ -120,5 +120,23 @@ describe('menu list', () => {
     [12, true],
   ])('with %s items the cart footer shows: %s', (items, shown) => {
     expect(showsCartFooter(items)).toBe(shown);
+  });
+});
+
+describe('inChunks', () => {
+  it.each<[number[], number, number[][]]>([
+    [[], 16, []],
+    [[1, 2, 3], 16, [[1, 2, 3]]],
+    [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
+    [
+      [1, 2, 3, 4],
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
+  ])('%j in runs of %i gives %j', (items, size, chunks) => {
+    expect(inChunks(items, size)).toEqual(chunks);
   });
 });

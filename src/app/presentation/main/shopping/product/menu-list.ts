@@ -46,3 +46,12 @@ export function withRestaurantMarks(
 export function showsCartFooter(cartTotalItems: number): boolean {
   return cartTotalItems > 0;
 }
+
+/** The items in order, in runs of `size` (the last run may be shorter); none gives no run. */
+export function inChunks<T>(items: readonly T[], size: number): T[][] {
+  const chunks: T[][] = [];
+  for (let from = 0; from < items.length; from += size) {
+    chunks.push(items.slice(from, from + size));
+  }
+  return chunks;
+}

@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
 import { Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
@@ -47,11 +47,15 @@ import { ProductImageComponent } from '../../../../shared/components/product-ima
 import { FooterComponent } from '../shared/footer/footer.component';
 import { ProductInfoComponent } from '../shared/product-info/product-info.component';
 import { SubcategoryComponent } from '../shared/subcategory/subcategory.component';
-import { showsCartFooter, subcategoryProducts, withRestaurantMarks } from './menu-list';
+import { inChunks, showsCartFooter, subcategoryProducts, withRestaurantMarks } from './menu-list';
 import { selectMenuSelection } from './menu-list.selectors';
 
 /** How long the pull-to-refresh waits before reloading the menu. */
 const REFRESH_DELAY_MS = 3000;
+/** Rows built together: the first run fills a tall screen about twice. */
+const ROWS_PER_CHUNK = 16;
+/** Picture height, padding and separator of one row. */
+const ESTIMATED_ROW_HEIGHT_PX = 127;
 
 type MenuSelection = ReturnType<typeof selectMenuSelection>;
 
@@ -67,6 +71,7 @@ type MenuSelection = ReturnType<typeof selectMenuSelection>;
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    NgTemplateOutlet,
     ProductImageComponent,
     ProductInfoComponent,
     RouterLink,
@@ -112,6 +117,14 @@ export class ProductPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
       this.locationAvailability(),
     );
   });
+
+  /**
+   * The shown products in runs of rows: the first run is built at once, each later one when it
+   * comes near the screen, so a category of thousands costs what the screen shows.
+   */
+  readonly productChunks = computed(() => inChunks(this.products(), ROWS_PER_CHUNK));
+  /** A row's usual height, for the space kept by rows not built yet. */
+  protected readonly estimatedRowHeight = ESTIMATED_ROW_HEIGHT_PX;
 
   private readonly cartTotalItems = this.store.selectSignal(selectCartTotalItems);
   protected readonly showsFooter = computed(() => showsCartFooter(this.cartTotalItems()));
