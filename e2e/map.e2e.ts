@@ -298,7 +298,7 @@ test.describe('delivery map', () => {
     await expect(saveButton(page)).toHaveCount(0);
 
     await page.goto('/#/legal/privacyPolicy');
-    await page.goto('/#/preview/map?latitude=14.6&longitude=-90.51');
+    await page.goto('/#/preview/map?latitude=14.61&longitude=-90.51');
     await expect(mapBox(page)).toBeVisible();
     await expect(searchField(page)).toBeVisible();
     await expect.poll(async () => (await markers(page)).length).toBe(2);

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { filter } from 'rxjs';
 
 import { MapLocationAddress } from './map-address';
 import { MapComponent, MapStartPosition } from './map.component';
@@ -16,7 +18,7 @@ function coordinate(text: string | null, low: number, high: number, fallback: nu
 /**
  * Non-production screen that hosts the delivery map at `#/preview/map?latitude=&longitude=` and
  * prints each address it hands over, until the address page hosts it. Like that page, it makes a
- * fresh map at each visit (the outlet may keep the screen itself) and drops it once left.
+ * fresh map at each visit and drops it once left.
  */
 @Component({
   selector: 'trv-map-preview-page',
@@ -30,7 +32,8 @@ function coordinate(text: string | null, low: number, high: number, fallback: nu
     </ion-header>
     <ion-content>
       <div>
-        @if (position(); as start) {
+        <!-- One map per visit: a new start position makes a new map. -->
+        @for (start of visits(); track start) {
           <trv-map [geolocationPosition]="start" (saveLocation)="saved.set($event)" />
         }
         @if (saved(); as address) {
@@ -56,21 +59,43 @@ function coordinate(text: string | null, low: number, high: number, fallback: nu
   `,
 })
 export class MapPreviewPage {
-  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
 
-  protected readonly position = signal<MapStartPosition | null>(null);
+  protected readonly visits = signal<MapStartPosition[]>([]);
   protected readonly saved = signal<MapLocationAddress | null>(null);
 
-  ionViewWillEnter(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.saved.set(null);
-    this.position.set({
-      latitude: coordinate(query.get('latitude'), -90, 90, DEFAULT_START.latitude),
-      longitude: coordinate(query.get('longitude'), -180, 180, DEFAULT_START.longitude),
-    });
-  }
-
-  ionViewDidLeave(): void {
-    this.position.set(null);
+  constructor() {
+    // The outlet may keep this screen between visits, so each arrival is read from the router;
+    // a screen is made before the end of the navigation that shows it.
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        const url = this.router.parseUrl(this.router.url);
+        const onThisScreen = this.router.url.startsWith('/preview/map');
+        this.saved.set(null);
+        this.visits.set(
+          onThisScreen
+            ? [
+                {
+                  latitude: coordinate(
+                    url.queryParamMap.get('latitude'),
+                    -90,
+                    90,
+                    DEFAULT_START.latitude,
+                  ),
+                  longitude: coordinate(
+                    url.queryParamMap.get('longitude'),
+                    -180,
+                    180,
+                    DEFAULT_START.longitude,
+                  ),
+                },
+              ]
+            : [],
+        );
+      });
   }
 }
