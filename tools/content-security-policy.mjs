@@ -8,10 +8,22 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /**
- * Script hosts besides the app's own files: the tag manager's loader
- * (src/app/core/native/tag-manager-script.ts) and the ad pixel of the web build.
+ * The maps script's host (`GOOGLE_MAPS_BASE_URL` of the build, the maps platform by default); the
+ * local builds load the stand-in's fake from there.
  */
-export const SCRIPT_HOSTS = ['https://www.googletagmanager.com', 'https://connect.facebook.net'];
+const MAPS_SCRIPT_HOST = new URL(process.env.GOOGLE_MAPS_BASE_URL || 'https://maps.googleapis.com')
+  .origin;
+
+/**
+ * Script hosts besides the app's own files: the tag manager's loader
+ * (src/app/core/native/tag-manager-script.ts), the ad pixel of the web build and the maps script
+ * (src/app/core/services/google-map.service.ts).
+ */
+export const SCRIPT_HOSTS = [
+  'https://www.googletagmanager.com',
+  'https://connect.facebook.net',
+  MAPS_SCRIPT_HOST,
+];
 
 // No 'unsafe-eval' and no inline script. Styles are not restricted: the screen framework adds
 // style elements at run time.

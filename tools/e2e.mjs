@@ -12,7 +12,11 @@ const run = (command, args, env = {}) =>
 const standInPort = Number(process.env.STAND_IN_PORT ?? 4310);
 const steps = [
   ['npx', ['ng', 'build', '--configuration', 'local', '--output-path', 'dist/trv-app-local']],
-  ['node', ['tools/content-security-policy.mjs', 'dist/trv-app-local/browser']],
+  [
+    'node',
+    ['tools/content-security-policy.mjs', 'dist/trv-app-local/browser'],
+    { GOOGLE_MAPS_BASE_URL: `http://127.0.0.1:${standInPort}/maps` },
+  ],
   // A production build against the stand-in (its keys are the stand-in's, no secrets), served
   // apart for the policy test.
   [

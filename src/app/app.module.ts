@@ -1,5 +1,10 @@
 import { registerLocaleData } from '@angular/common';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withInterceptorsFromDi,
+  withJsonpSupport,
+} from '@angular/common/http';
 import localeEsGt from '@angular/common/locales/es-GT';
 import {
   DEFAULT_CURRENCY_CODE,
@@ -34,7 +39,7 @@ registerLocaleData(localeEsGt);
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ swipeBackEnabled: false }),
-    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClient(withInterceptorsFromDi(), withJsonpSupport()),
     // Overlapping reads of one address share one request, renewal included.
     { provide: HTTP_INTERCEPTORS, useClass: InFlightReadsInterceptor, multi: true },
     // Order matters: the channel header is added after, and again on every repeated request.

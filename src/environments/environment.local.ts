@@ -8,9 +8,9 @@ export const environment: Environment = {
   API_KEYCLOAK_URL: 'http://127.0.0.1:4310/identity',
   CLIENT_ID: 'trv-app',
   API_KEY: 'local-api-key',
-  GOOGLE_MAPS_API_KEY: 'placeholder-maps-key',
+  GOOGLE_MAPS_API_KEY: 'local-maps-key',
   GOOGLE_TAG_MANAGER_ID: 'GTM-PLACEHOLDER',
-  GOOGLE_MAP_ID: 'placeholder-map-id',
+  GOOGLE_MAP_ID: 'local-map-id',
   CLIENT_SECRET: 'local-client-secret',
   APPSFLYER_ANDROID_DEV_KEY: 'placeholder-attribution-key',
   BRAZE_API_KEY_ANDROID: 'placeholder',
@@ -43,4 +43,5 @@ export const deploymentSettings: DeploymentSettings = {
   PWA_URL: 'https://placeholder.invalid/',
   CALL_CENTER_PHONE: '+50200000000',
   DOCUMENTS_BASE_URL: 'http://127.0.0.1:4312/documents',
+  GOOGLE_MAPS_BASE_URL: 'http://127.0.0.1:4310/maps',
 };

@@ -50,6 +50,8 @@ export interface DeploymentSettings {
    * address of an HTTP document host (the local stand-in).
    */
   readonly DOCUMENTS_BASE_URL: string;
+  /** Host of the maps script and of the places web services. */
+  readonly GOOGLE_MAPS_BASE_URL: string;
 }
 
 export const ENVIRONMENT_KEYS: readonly (keyof Environment)[] = [

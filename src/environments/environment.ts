@@ -44,4 +44,5 @@ export const deploymentSettings: DeploymentSettings = {
   PWA_URL: 'https://placeholder.invalid/',
   CALL_CENTER_PHONE: '+50200000000',
   DOCUMENTS_BASE_URL: 'http://127.0.0.1:4312/documents',
+  GOOGLE_MAPS_BASE_URL: 'https://maps.googleapis.com',
 };
