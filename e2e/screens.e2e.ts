@@ -69,7 +69,12 @@ test.describe('screen titles and focus', () => {
       await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', text: heading });
     }
 
-    await page.getByTestId('product-row').first().press('Enter');
+    // A plain product: an expiring promotion would send a guest to sign in instead.
+    await page
+      .getByTestId('product-row')
+      .filter({ hasNotText: 'Promo 2x1' })
+      .first()
+      .press('Enter');
     await expect(page).toHaveTitle('Detalle del producto · TRV');
     await expect.poll(() => focused(page).then((shown) => shown.onShownScreen)).toBe(true);
 

@@ -9,13 +9,12 @@ import { RegisterPage } from './register/register.page';
 import { UserIdGuard } from './user-id.guard';
 
 const routes: Routes = [
-  { path: AuthRoutes.login, component: LoginPage, title: 'Inicia sesión' },
-  { path: AuthRoutes.signup, component: RegisterPage, title: 'Regístrate' },
+  { path: AuthRoutes.login, component: LoginPage },
+  { path: AuthRoutes.signup, component: RegisterPage },
   {
     path: AuthRoutes.verificationCheck,
     component: OtpEmailPage,
     canActivate: [UserIdGuard],
-    title: 'Introduce el código',
   },
   {
     path: AuthRoutes.recoverPassword,
