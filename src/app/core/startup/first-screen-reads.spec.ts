@@ -6,6 +6,7 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { environment } from '../../../environments/environment';
 import { ENVIRONMENT } from '../config/environment.token';
 import { EARLY_READ } from '../interceptors/in-flight-reads.interceptor';
+import { AvailabilityService } from '../services/availability.service';
 import { CartService } from '../services/cart.service';
 import { ProductService } from '../services/product.service';
 import { selectCartTotalPrice } from '../store/cart/cart.selectors';
@@ -14,6 +15,7 @@ import { firstScreenReads, firstSegment } from './first-screen-reads';
 const API = 'https://api.example.test/api';
 const CART = '/v1/cart';
 const CATALOGUE = ['/v1/product/category', '/v1/product/subcategories', '/v1/product'];
+const MEAL_TIME = '/v1/availability';
 
 describe('first screen reads', () => {
   let backend: HttpTestingController;
@@ -33,12 +35,12 @@ describe('first screen reads', () => {
   afterEach(() => backend.verify());
 
   it.each([
-    ['', [CART, ...CATALOGUE]],
-    ['#/', [CART, ...CATALOGUE]],
+    ['', [CART, ...CATALOGUE, MEAL_TIME]],
+    ['#/', [CART, ...CATALOGUE, MEAL_TIME]],
     ['#/products', [CART, ...CATALOGUE]],
     ['#/products#2', [CART, ...CATALOGUE]],
     ['#/products/detail/7?source=menu', [CART, ...CATALOGUE]],
-    ['#/home?uniqueId=1-a#multi_promo_code', [CART, ...CATALOGUE]],
+    ['#/home?uniqueId=1-a#multi_promo_code', [CART, ...CATALOGUE, MEAL_TIME]],
     ['#/orders', [CART]],
     ['#/my-trv/wallet', [CART]],
     ['#/faq', [CART]],
@@ -50,10 +52,13 @@ describe('first screen reads', () => {
     const context = new HttpContext().set(EARLY_READ, true);
     firstScreenReads(
       firstSegment(hash),
-      TestBed.inject(CartService),
-      TestBed.inject(ProductService),
+      {
+        cart: TestBed.inject(CartService),
+        products: TestBed.inject(ProductService),
+        availability: TestBed.inject(AvailabilityService),
+      },
       context,
-    ).forEach((read) => read.subscribe());
+    ).forEach((read) => read.subscribe({ error: () => undefined }));
     const requests = backend.match(() => true);
     expect(requests.map(({ request }) => request.url.replace(API, ''))).toEqual(paths);
     expect(requests.every(({ request }) => request.context.get(EARLY_READ))).toBe(true);

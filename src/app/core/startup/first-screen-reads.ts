@@ -11,6 +11,7 @@ import { Observable } from 'rxjs';
 
 import { HomeRoutes, MainRoutes } from '../constants/routes';
 import { EARLY_READ } from '../interceptors/in-flight-reads.interceptor';
+import { AvailabilityService } from '../services/availability.service';
 import { CartService } from '../services/cart.service';
 import { ProductService } from '../services/product.service';
 
@@ -20,6 +21,12 @@ const SHELL_SEGMENTS: ReadonlySet<string> = new Set<string>([
   HomeRoutes.multiPromoHome,
   HomeRoutes.faq,
   ...Object.values(MainRoutes),
+]);
+
+/** First segments of the home page, whose meal-time products follow the meal-time window. */
+const HOME_SEGMENTS: ReadonlySet<string> = new Set<string>([
+  HomeRoutes.home,
+  HomeRoutes.multiPromoHome,
 ]);
 
 /** First segments of the screens that show the menu: the home page and the products section. */
@@ -34,14 +41,21 @@ export function firstSegment(hash: string): string {
   return hash.replace(/^#\/?/, '').split(/[/?#]/)[0];
 }
 
+/** The clients whose reads a first screen makes. */
+export interface FirstScreenClients {
+  cart: CartService;
+  products: ProductService;
+  availability: AvailabilityService;
+}
+
 /**
  * The reads the first screen is sure to make, for the address the app opens on: the cart (the
- * shell's route waits for it) and, on the menu's screens, the catalogue's three lists.
+ * shell's route waits for it), on the menu's screens the catalogue's three lists, and on the home
+ * page the meal-time window.
  */
 export function firstScreenReads(
   segment: string,
-  cart: CartService,
-  products: ProductService,
+  { cart, products, availability }: FirstScreenClients,
   context: HttpContext,
 ): Observable<unknown>[] {
   if (!SHELL_SEGMENTS.has(segment)) return [];
@@ -52,6 +66,9 @@ export function firstScreenReads(
       products.getAllSubCategories(context),
       products.getAllProducts(context),
     );
+  }
+  if (HOME_SEGMENTS.has(segment)) {
+    reads.push(availability.getAvailability(context));
   }
   return reads;
 }
@@ -68,8 +85,11 @@ export function provideFirstScreenReads(): EnvironmentProviders {
       const context = new HttpContext().set(EARLY_READ, true);
       const reads = firstScreenReads(
         firstSegment(hash),
-        injector.get(CartService),
-        injector.get(ProductService),
+        {
+          cart: injector.get(CartService),
+          products: injector.get(ProductService),
+          availability: injector.get(AvailabilityService),
+        },
         context,
       );
       // The screen that takes an answer handles its failure.
