@@ -4,15 +4,10 @@ import { RouterModule, Routes } from '@angular/router';
 import { ProductRoutes } from '../../../core/constants/routes';
 import { CartItemsResolver } from '../../../core/resolvers/cart-items.resolver';
 import { ResetRouteHistoryResolver } from '../../../core/resolvers/reset-route-history.resolver';
-import { CartModule } from './cart/cart.module';
-import { DetailProductModule } from './detail-product/detail-product.module';
 import { ProductDetailGuard } from './detail-product/product-detail.guard';
 import { ProductModule } from './product/product.module';
 import { ShoppingComponent } from './shopping.component';
 
-// The section's three screens ship with it, and it with the start-up code: the menu list is a
-// first screen, and the detail and the cart share so much code with it that loading them apart
-// splits the start into many more files, a round trip each on a slow network.
 const routes: Routes = [
   {
     path: '',
@@ -22,17 +17,21 @@ const routes: Routes = [
       {
         path: ProductRoutes.detailId,
         canActivate: [ProductDetailGuard],
-        loadChildren: () => DetailProductModule,
+        loadChildren: () =>
+          import('./detail-product/detail-product.module').then(
+            (module) => module.DetailProductModule,
+          ),
       },
       {
         path: ProductRoutes.cart,
         resolve: { resetRouteHistoryResolver: ResetRouteHistoryResolver },
-        loadChildren: () => CartModule,
+        loadChildren: () => import('./cart/cart.module').then((module) => module.CartModule),
       },
       {
         path: '',
         pathMatch: 'full',
         resolve: { resetRouteHistoryResolver: ResetRouteHistoryResolver },
+        // The menu list is the products section's first screen: shipped with it.
         loadChildren: () => ProductModule,
       },
     ],
