@@ -81,10 +81,11 @@ test.describe('hostile answers', () => {
     await standIn.fault({ path: '/api/*', hang: true, count: 100 });
     await page.clock.install();
     await open(page, '/products');
-    await expect(loadingCover(page)).toBeVisible();
-    // The guest token never comes: start-up stops waiting for it after 10 s.
+    // The guest token never comes: the splash stays until start-up stops waiting for it, 10 s on.
     await expect.poll(async () => (await standIn.log({ path: '/api/v1/token' })).length).toBe(1);
+    await expect(page.locator('.boot-splash')).toBeVisible();
     await page.clock.fastForward(10_500);
+    await expect(loadingCover(page)).toBeVisible();
     // The cart answer never comes either: its request ends at 20 s, and the catalogue reads sent
     // beside it end with it; the menu's own reads then end 20 s later.
     await expect.poll(async () => (await standIn.log({ path: '/api/v1/cart' })).length).toBe(1);
