@@ -49,6 +49,8 @@ function build() {
     COUPON_V2_API_KEY: 'local-coupon-key',
     // Left empty on purpose: a production start with the cloud document SDK.
     DOCUMENTS_BASE_URL: '',
+    // As `npm run build` does.
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
   };
   const steps = [
     ['node', ['tools/write-environment.mjs']],

@@ -8,10 +8,16 @@ import { ensureChromium } from './chromium.mjs';
 const chromium = ensureChromium();
 const run = (command, args, env = {}) =>
   spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+// The builds merge their chunks as the app's own build does (see package.json).
+const merged = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 4310);
 const steps = [
-  ['npx', ['ng', 'build', '--configuration', 'local', '--output-path', 'dist/trv-app-local']],
+  [
+    'npx',
+    ['ng', 'build', '--configuration', 'local', '--output-path', 'dist/trv-app-local'],
+    merged,
+  ],
   [
     'node',
     ['tools/post-build.mjs', 'dist/trv-app-local/browser'],
@@ -32,6 +38,7 @@ const steps = [
   [
     'npx',
     ['ng', 'build', '--configuration', 'production', '--output-path', 'dist/trv-app-e2e-prod'],
+    merged,
   ],
   ['node', ['tools/post-build.mjs', 'dist/trv-app-e2e-prod/browser']],
 ];
