@@ -81,8 +81,13 @@ test.describe('hostile answers', () => {
     await standIn.fault({ path: '/api/*', hang: true, count: 100 });
     await page.clock.install();
     await open(page, '/products');
+    // The guest token never comes: the splash stays until start-up stops waiting for it, 10 s on.
+    await expect.poll(async () => (await standIn.log({ path: '/api/v1/token' })).length).toBe(1);
+    await expect(page.locator('.boot-splash')).toBeVisible();
+    await page.clock.fastForward(10_500);
     await expect(loadingCover(page)).toBeVisible();
-    // The cart answer never comes: its request ends at 20 s, then the catalogue's 20 s later.
+    // The cart answer never comes either: its request ends at 20 s, and the catalogue reads sent
+    // beside it end with it; the menu's own reads then end 20 s later.
     await expect.poll(async () => (await standIn.log({ path: '/api/v1/cart' })).length).toBe(1);
     await page.clock.fastForward(20_500);
     await expect(loadingCover(page)).toHaveCount(0);

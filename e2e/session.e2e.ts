@@ -86,7 +86,7 @@ test.describe('session at start-up', () => {
     page,
     standIn,
   }) => {
-    // The first screen's requests go out before the token is stored and meet a 401 each.
+    // Start-up waits for the slow token, so the first screen asks for none of its own.
     await standIn.fault({ path: '/api/v1/token', method: 'GET', delayMs: 1500 });
     await page.goto('/#/products');
     await expect(page.getByRole('heading', { name: 'Menú' })).toBeVisible();

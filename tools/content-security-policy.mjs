@@ -2,10 +2,9 @@
 // writes it as a <meta> into <dir>/index.html (the device apps have no server to send a header)
 // and mends the service worker's hash of that file. Web hosting sends the header form too (see
 // README), which alone can carry frame-ancestors.
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { rewriteBuiltIndex } from './built-index.mjs';
 
 /**
  * The maps script's host (`GOOGLE_MAPS_BASE_URL` of the build, the maps platform by default); the
@@ -52,19 +51,8 @@ export function addPolicyToIndex(html) {
   );
 }
 
-function writePolicy(dir) {
-  const indexPath = resolve(dir, 'index.html');
-  const html = addPolicyToIndex(readFileSync(indexPath, 'utf8'));
-  writeFileSync(indexPath, html);
-  // The service worker refuses an index.html whose hash differs from the one it was built with.
-  const manifestPath = resolve(dir, 'ngsw.json');
-  if (existsSync(manifestPath)) {
-    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-    if (manifest.hashTable?.['/index.html']) {
-      manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
-      writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
-    }
-  }
+export function writePolicy(dir) {
+  const indexPath = rewriteBuiltIndex(dir, addPolicyToIndex);
   console.log(`content-security policy written into ${indexPath}`);
 }
 

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AuthRoutes, RootRoutes } from './core/constants/routes';
 import { LoggedInRedirectGuard } from './core/guards/logged-in-redirect.guard';
+import { MainModule } from './presentation/main/main.module';
 import { environment } from '../environments/environment';
 
 /**
@@ -40,8 +41,10 @@ export const routes: Routes = [
   },
   {
     path: '',
-    loadChildren: () =>
-      import('./presentation/main/main.module').then((module) => module.MainModule),
+    // Shipped with the start-up code, as are the home and menu sections under it: they make the
+    // first screen, and loading them apart would add round trips before it. Their slices and
+    // providers are still set up when the route first loads.
+    loadChildren: () => MainModule,
   },
   {
     path: RootRoutes.checkout,

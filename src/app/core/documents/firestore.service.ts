@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, defer, Observable, of, shareReplay, switchMap } from 'rxjs';
 
 import { DEPLOYMENT_SETTINGS, ENVIRONMENT } from '../config/environment.token';
+import { FIRST_SCREEN_DRAWN } from '../startup/first-screen-drawn';
 import { DocumentSource } from './document-source';
 import {
   DOCUMENT_STREAM_WAKE_UPS,
@@ -11,8 +12,8 @@ import {
 
 /**
  * The app's reader of remote documents: the cloud document database, or the HTTP document host
- * named by `DOCUMENTS_BASE_URL`. The database SDK is loaded only when it is used, so it stays out
- * of the first download.
+ * named by `DOCUMENTS_BASE_URL`. The database SDK is loaded only when it is used and not before
+ * the first screen is drawn, so it stays out of the first screen's downloads.
  */
 @Injectable({ providedIn: 'root' })
 export class FirestoreService {
@@ -20,6 +21,7 @@ export class FirestoreService {
   private readonly baseUrl = inject(DEPLOYMENT_SETTINGS).DOCUMENTS_BASE_URL;
   private readonly openEventSource = inject(EVENT_SOURCE_FACTORY);
   private readonly wakeUps = inject(DOCUMENT_STREAM_WAKE_UPS);
+  private readonly firstScreenDrawn = inject(FIRST_SCREEN_DRAWN);
 
   private readonly source$: Observable<DocumentSource> = defer(() => this.createSource()).pipe(
     shareReplay(1),
@@ -46,6 +48,7 @@ export class FirestoreService {
   private async createSource(): Promise<DocumentSource> {
     if (this.baseUrl)
       return new HttpDocumentSource(this.baseUrl, this.openEventSource, this.wakeUps);
+    await this.firstScreenDrawn;
     const { FirestoreDocumentSource } = await import('./firestore-document-source');
     const env = this.environment;
     return new FirestoreDocumentSource({

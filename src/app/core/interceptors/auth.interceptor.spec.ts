@@ -298,6 +298,26 @@ describe('token renewal with an access token', () => {
   });
 });
 
+describe('a 401 that arrives after a renewal ended', () => {
+  it('repeats the request with the access token renewed meanwhile, with no second grant', async () => {
+    setUp({ accessToken: 'a-1', refreshToken: 'r-1' });
+    const { outcome } = send(`${API}/v1/cart`);
+    const sent = await expectRequest(`${API}/v1/cart`);
+    // Another request's renewal stored a new pair while this one was under way.
+    storage.entries.set('accessToken', 'a-2');
+    storage.entries.set('refreshToken', 'r-2');
+    sent.flush(null, unauthorized);
+
+    const repeated = await expectRequest(`${API}/v1/cart`);
+    expect(repeated.request.headers.get('Authorization')).toBe('Bearer a-2');
+    repeated.flush('ok');
+    await flush();
+
+    backend.expectNone(GRANT_URL);
+    expect([outcome.body, logouts()]).toEqual(['ok', 0]);
+  });
+});
+
 describe('guest-token renewal', () => {
   const catalogue = `${API}/v1/product/category`;
   const cart = `${API}/v1/cart`;

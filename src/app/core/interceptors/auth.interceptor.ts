@@ -88,9 +88,29 @@ export class AuthInterceptor implements HttpInterceptor {
       .handle(withBearer(request, token))
       .pipe(
         catchError((error: unknown) =>
-          isUnauthorized(error) ? this.handle401Error(request, next) : throwError(() => error),
+          isUnauthorized(error)
+            ? this.repeatWithNewerAccessToken(request, next, token)
+            : throwError(() => error),
         ),
       );
+  }
+
+  /**
+   * An access token renewed since this request left (by a renewal that ended while it was under
+   * way) is used as it is: renewing again would only spend the new refresh token.
+   */
+  private repeatWithNewerAccessToken(
+    request: HttpRequest<unknown>,
+    next: HttpHandler,
+    sentWith: string,
+  ): Handled {
+    return from(this.storage.getItem(TokenKey.accessToken)).pipe(
+      switchMap((stored) =>
+        !this.loginService.isRefreshing && hasToken(stored) && stored !== sentWith
+          ? next.handle(withBearer(request, stored))
+          : this.handle401Error(request, next),
+      ),
+    );
   }
 
   private sendWithoutAccessToken(request: HttpRequest<unknown>, next: HttpHandler): Handled {

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
@@ -12,10 +12,12 @@ export class AvailabilityService {
   private readonly http = inject(HttpClient);
   private readonly environment = inject(ENVIRONMENT);
 
-  getAvailability(): Observable<MealTimeAvailability> {
+  /** `context` marks a read sent ahead at start. */
+  getAvailability(context?: HttpContext): Observable<MealTimeAvailability> {
     return this.http
       .get<unknown>(`${this.environment.API_URL}/v1/availability`, {
         headers: new HttpHeaders({ 'x-api-key': this.environment.API_KEY }),
+        context,
       })
       .pipe(map((answer) => recordOf(answer, acceptMealTimeAvailability, 'horario')));
   }

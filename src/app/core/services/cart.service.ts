@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
@@ -57,10 +57,13 @@ export class CartService {
     this.payableTotal.next(amount);
   }
 
-  /** The whole HTTP answer; its body's `data.details` lists the lines. */
-  getCart(): Observable<HttpResponse<ApiResponse<CartContent>> | null> {
+  /**
+   * The whole HTTP answer; its body's `data.details` lists the lines. `context` marks a read sent
+   * ahead at start.
+   */
+  getCart(context?: HttpContext): Observable<HttpResponse<ApiResponse<CartContent>> | null> {
     return this.http
-      .get<ApiResponse<CartContent>>(this.cartUrl, { observe: 'response' })
+      .get<ApiResponse<CartContent>>(this.cartUrl, { observe: 'response', context })
       .pipe(nullUnlessUnauthorized());
   }
 

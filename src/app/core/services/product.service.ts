@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 
@@ -28,21 +28,22 @@ export class ProductService {
   /** The product the detail guard prepared last; absent until the guard has run once. */
   productById$?: Observable<ProductDetail>;
 
-  getCategories(): Observable<Category[]> {
+  /** `context`, here and in the two list reads below, marks a read sent ahead at start. */
+  getCategories(context?: HttpContext): Observable<Category[]> {
     return this.http
-      .get<unknown>(`${this.baseUrl}/product/category`)
+      .get<unknown>(`${this.baseUrl}/product/category`, { context })
       .pipe(map((answer) => this.mapper.mapFromCategory(answer)));
   }
 
-  getAllSubCategories(): Observable<Subcategory[]> {
+  getAllSubCategories(context?: HttpContext): Observable<Subcategory[]> {
     return this.http
-      .get<unknown>(`${this.baseUrl}/product/subcategories`)
+      .get<unknown>(`${this.baseUrl}/product/subcategories`, { context })
       .pipe(map((answer) => this.mapper.mapFromAllSubcategory(answer)));
   }
 
-  getAllProducts(): Observable<MenuProduct[]> {
+  getAllProducts(context?: HttpContext): Observable<MenuProduct[]> {
     return this.http
-      .get<unknown>(`${this.baseUrl}/product`)
+      .get<unknown>(`${this.baseUrl}/product`, { context })
       .pipe(map((answer) => this.mapper.mapFromAllProducts(answer)));
   }
 

@@ -25,6 +25,7 @@ import { platformInfo } from '../utils/platform-info';
 import { GOOGLE_TAG_MANAGER_ID } from './google-tag-manager-id';
 import {
   STARTUP_REFRESH_LIMIT_MS,
+  STARTUP_TOKEN_LIMIT_MS,
   initAttribution,
   initDeepLinks,
   initErrorReporting,
@@ -132,27 +133,50 @@ describe('session initialisers', () => {
     const grantRequests = backend.match(GRANT_URL);
     expect([guestRequests.length, grantRequests.length]).toEqual([guests, grants]);
     grantRequests.forEach((grant) => grant.flush({ access_token: 'a2', refresh_token: 'r2' }));
-    await started;
     guestRequests.forEach((request) =>
       request.flush({ statusCode: 200, data: { accessToken: 'g2' } }),
     );
+    await started;
   });
 
-  it('settles before the guest token arrives, and stores it when it does', async () => {
+  it('settles only once the guest token is stored, so no first request goes without it', async () => {
     setUp();
-    await run(initGuestToken);
-    expect(storage.entries.has('guestToken')).toBe(false);
-    backend.expectOne(GUEST_URL).flush({ statusCode: 200, data: { accessToken: 'g-1' } });
+    let settled = false;
+    void run(initGuestToken).then(() => (settled = true));
     await flush();
-    expect(storage.entries.get('guestToken')).toBe('g-1');
+    const request = backend.expectOne(GUEST_URL);
+    await flush();
+    expect(settled).toBe(false);
+    request.flush({ statusCode: 200, data: { accessToken: 'g-1' } });
+    await flush();
+    expect([settled, storage.entries.get('guestToken')]).toEqual([true, 'g-1']);
   });
 
-  it('stores nothing when the guest-token request fails', async () => {
+  it.each([
+    ['a server error', { status: 500, statusText: 'Server Error' }],
+    ['a refusal', { status: 403, statusText: 'Forbidden' }],
+  ])('settles and stores nothing when the guest-token request meets %s', async (_, answer) => {
     setUp();
-    await run(initGuestToken);
-    backend.expectOne(GUEST_URL).flush(null, { status: 500, statusText: 'Server Error' });
+    const started = run(initGuestToken);
     await flush();
+    backend.expectOne(GUEST_URL).flush(null, answer);
+    await expect(started).resolves.toBeUndefined();
     expect(storage.entries.size).toBe(0);
+  });
+
+  it('starts without a guest token past the limit, and stores one that answers later', async () => {
+    vi.useFakeTimers();
+    setUp();
+    let settled = false;
+    void run(initGuestToken).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(STARTUP_TOKEN_LIMIT_MS - 1);
+    const request = backend.expectOne(GUEST_URL);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([settled, storage.entries.size]).toEqual([true, 0]);
+    request.flush({ statusCode: 200, data: { accessToken: 'late' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storage.entries.get('guestToken')).toBe('late');
   });
 
   it('waits for the renewed pair to be stored', async () => {
@@ -397,11 +421,15 @@ describe('start-up on a device over the real plugin objects', () => {
       });
       const status = TestBed.inject(ApplicationInitStatus);
       backend = TestBed.inject(HttpTestingController);
+      // The secure storage loads on first use: the request goes out once the reads are done.
+      let request = backend.match(GUEST_URL)[0];
+      for (let turn = 0; turn < 50 && !request; turn += 1) {
+        await flush();
+        request = backend.match(GUEST_URL)[0];
+      }
+      request.flush({ statusCode: 200, data: { accessToken: 'g-1' } });
       await status.donePromise;
       expect(status.done).toBe(true);
-
-      backend.expectOne(GUEST_URL).flush({ statusCode: 200, data: { accessToken: 'g-1' } });
-      await flush();
       await expect(TestBed.inject(StorageService).getItem('guestToken')).resolves.toBe('g-1');
       expect(localStorage.getItem('CapacitorStorage.guestToken')).toBeNull();
     },

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, NgZone, inject, provideAppInitializer } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import { DEPLOYMENT_SETTINGS, ENVIRONMENT } from '../config/environment.token';
@@ -23,6 +24,9 @@ export const ERROR_REPORTING_APP_ID = 'red.irar.Ureraza';
 
 /** Past this the app starts with the tokens as they are; the renewal may still finish later. */
 export const STARTUP_REFRESH_LIMIT_MS = 10_000;
+
+/** Past this the app starts without a guest token; its request may still store one later. */
+export const STARTUP_TOKEN_LIMIT_MS = 10_000;
 
 const ignore = (): void => undefined;
 
@@ -55,7 +59,11 @@ export function initErrorReporting(): Promise<boolean> {
   return Promise.resolve(true);
 }
 
-/** 2. A guest token when none of the two tokens is stored; the request is not awaited. */
+/**
+ * 2. A guest token when none of the two tokens is stored. Start-up waits for it (within a limit):
+ * the first screen's requests would otherwise go out without a token, be refused and be sent
+ * again after a renewal.
+ */
 export function initGuestToken(): Promise<void> {
   const storage = inject(StorageService);
   const tokenService = inject(TokenService);
@@ -66,10 +74,10 @@ export function initGuestToken(): Promise<void> {
       return;
     }
     // A failure stores nothing: the first request answered 401 then fetches a guest token.
-    tokenService.getToken().subscribe({
-      next: ({ accessToken: token }) => void storage.setItem(TokenKey.guestToken, token),
-      error: ignore,
-    });
+    const stored = firstValueFrom(tokenService.getToken()).then(({ accessToken: token }) =>
+      storage.setItem(TokenKey.guestToken, token),
+    );
+    await settledWithin(stored, STARTUP_TOKEN_LIMIT_MS);
   })();
 }
 

@@ -6,7 +6,9 @@ import { AddressesResolver } from '../../core/resolvers/addresses.resolver';
 import { CartItemsResolver } from '../../core/resolvers/cart-items.resolver';
 import { AddressGuard } from './address.guard';
 import { MainPage } from './main.page';
+import { HomeModule } from './home/home.module';
 import { MyTrvModule } from './my-trv/my-trv.module';
+import { ShoppingModule } from './shopping/shopping.module';
 
 const routes: Routes = [
   {
@@ -30,15 +32,15 @@ const routes: Routes = [
         loadChildren: () =>
           import('./profile/profile.module').then((module) => module.ProfileModule),
       },
+      // The products and home sections ship with the start-up code: they are the first screens.
       {
         path: MainRoutes.products,
-        loadChildren: () =>
-          import('./shopping/shopping.module').then((module) => module.ShoppingModule),
+        loadChildren: () => ShoppingModule,
       },
       // Last, as its empty path would otherwise load the home section for every address.
       {
         path: HomeRoutes.home,
-        loadChildren: () => import('./home/home.module').then((module) => module.HomeModule),
+        loadChildren: () => HomeModule,
       },
     ],
   },

@@ -5,6 +5,7 @@ import { ProductRoutes } from '../../../core/constants/routes';
 import { CartItemsResolver } from '../../../core/resolvers/cart-items.resolver';
 import { ResetRouteHistoryResolver } from '../../../core/resolvers/reset-route-history.resolver';
 import { ProductDetailGuard } from './detail-product/product-detail.guard';
+import { ProductModule } from './product/product.module';
 import { ShoppingComponent } from './shopping.component';
 
 const routes: Routes = [
@@ -30,8 +31,8 @@ const routes: Routes = [
         path: '',
         pathMatch: 'full',
         resolve: { resetRouteHistoryResolver: ResetRouteHistoryResolver },
-        loadChildren: () =>
-          import('./product/product.module').then((module) => module.ProductModule),
+        // The menu list is the products section's first screen: shipped with it.
+        loadChildren: () => ProductModule,
       },
     ],
   },
