@@ -1,5 +1,6 @@
 // Local stand-in for the chain's servers: the REST API under /api, the identity server under
-// /identity, the legal texts under /legal and the remote documents under /documents. Test
+// /identity, the legal texts under /legal, the remote documents under /documents and a fake of
+// the ad pixel's script under /pixel. Test
 // controls live under /__control, a prefix no app path uses.
 import express from 'express';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +21,7 @@ import * as identity from './routes/identity.mjs';
 import * as legal from './routes/legal.mjs';
 import * as loyalty from './routes/loyalty.mjs';
 import * as orders from './routes/orders.mjs';
+import * as pixel from './routes/pixel.mjs';
 import * as promotions from './routes/promotions.mjs';
 import * as registration from './routes/register.mjs';
 import * as session from './routes/session.mjs';
@@ -40,6 +42,7 @@ const areas = [
   { base: '/api', module: orders },
   { base: '/api', module: promotions },
   { base: '/api', module: registration },
+  { base: '/pixel', module: pixel },
 ];
 
 export function createStandIn() {

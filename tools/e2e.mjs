@@ -12,7 +12,14 @@ const run = (command, args, env = {}) =>
 const standInPort = Number(process.env.STAND_IN_PORT ?? 4310);
 const steps = [
   ['npx', ['ng', 'build', '--configuration', 'local', '--output-path', 'dist/trv-app-local']],
-  ['node', ['tools/content-security-policy.mjs', 'dist/trv-app-local/browser']],
+  [
+    'node',
+    [
+      'tools/content-security-policy.mjs',
+      'dist/trv-app-local/browser',
+      'src/environments/environment.local.ts',
+    ],
+  ],
   // A production build against the stand-in (its keys are the stand-in's, no secrets), served
   // apart for the policy test.
   [
@@ -23,6 +30,7 @@ const steps = [
       CLIENT_SECRET: 'local-client-secret',
       COUPON_V2_API_KEY: 'local-coupon-key',
       DOCUMENTS_BASE_URL: `http://127.0.0.1:${standInPort + 2}/documents`,
+      PIXEL_SCRIPT_URL: `http://127.0.0.1:${standInPort}/pixel/fbevents.js`,
     },
   ],
   [

@@ -20,6 +20,7 @@ import { ChannelInterceptor } from './core/interceptors/channel.interceptor';
 import { InFlightReadsInterceptor } from './core/interceptors/in-flight-reads.interceptor';
 import { TimeLimitInterceptor } from './core/interceptors/time-limit.interceptor';
 import { AppErrorHandler } from './core/services/app-error-handler';
+import { provideAdPixel } from './core/startup/ad-pixel';
 import { provideStartupInitializers } from './core/startup/initializers';
 import { provideRootStore } from './core/store/root-store.providers';
 import { Utils } from './core/utils/utils';
@@ -45,6 +46,7 @@ registerLocaleData(localeEsGt);
     provideBrowserGlobalErrorListeners(),
     provideRootStore(),
     provideStartupInitializers(),
+    provideAdPixel(),
     provideServiceWorker('ngsw-worker.js', {
       enabled: environment.production && !Utils.isNative(),
       registrationStrategy: 'registerWhenStable:30000',
