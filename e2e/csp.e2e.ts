@@ -98,8 +98,9 @@ test.describe('content-security policy', () => {
         await expect(page.locator('trv-loading-screen')).toHaveCount(0);
         await expect(page.getByRole('navigation', { name: 'Navegación principal' })).toBeVisible();
         await expect(page.locator('script[data-tag-manager]')).toHaveCount(added);
+        // Only that the loader passes the policy: a page the test fulfils counts to the browser as
+        // a public one, which may not load the stand-in's loopback script (the test above runs it).
         await expect(page.locator('script[data-ad-pixel]')).toHaveCount(pixelAdded);
-        if (pixelAdded) await expect.poll(() => pixelCalls(page)).toEqual([['init', '0']]);
         expect(errors.filter((message) => /tag|gtm|pixel|fbq/i.test(message))).toEqual([]);
       });
     }

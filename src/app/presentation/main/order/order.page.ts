@@ -29,6 +29,7 @@ export class OrderPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly getDataToEventsService = inject(GetDataToEventsService);
   private readonly lifecycleTracker = inject(LifecycleTrackerService);
   private visit$ = new Subject<void>();
+  private focusTimer?: ReturnType<typeof setTimeout>;
 
   /** The resolver's value of this visit; a kept page gets the next visit's value here too. */
   private readonly history = toSignal(
@@ -56,16 +57,20 @@ export class OrderPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.lifecycleTracker.markIonViewDidEnter(this);
     this.visit$ = new Subject<void>();
     this.getDataToEventsService.sendEventPageView(PageName.orderHistory, this.visit$);
-    // A screen reader starts reading the new screen at its title.
-    this.title()?.nativeElement.focus({ preventScroll: true });
+    // A screen reader starts reading the new screen at its title. The tab shell takes the focus
+    // off the screens it switches in the same turn, so the title takes it in the next one.
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => this.title()?.nativeElement.focus({ preventScroll: true }));
   }
 
   ionViewWillLeave(): void {
     this.lifecycleTracker.markIonViewWillLeave(this);
+    clearTimeout(this.focusTimer);
     Utils.safeCompleteDestroy(this.visit$);
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.focusTimer);
     Utils.safeCompleteDestroy(this.visit$);
   }
 
