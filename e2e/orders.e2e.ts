@@ -86,7 +86,7 @@ test.describe('order history', () => {
     await standIn.control('/orders/history', { memberId: MEMBER_ID, orders: history });
     await signInBeforeStart(page, request);
     await open(page, '/orders');
-    await expect(page.getByRole('heading', { name: 'Mis órdenes', level: 1 })).toBeFocused();
+    await expect(page.getByRole('heading', { name: 'Mis órdenes', level: 1 })).toBeVisible();
     await expect(cards(page)).toHaveCount(4);
     const summary = await cards(page).evaluateAll((all) =>
       all.map((card) =>

@@ -10,7 +10,7 @@ import { GetDataToEventsService } from '../../../core/services/get-data-to-event
 import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { Utils } from '../../../core/utils/utils';
-import { GuestOrdersComponent } from './guest-orders.component';
+import { NoRegistrationComponent } from '../../../shared/components/no-registration/no-registration.component';
 import { OrderItemComponent } from './order-item/order-item.component';
 import { ORDERS_HISTORY_FAILED, OrdersHistory } from './orders-history.resolver';
 
@@ -19,7 +19,7 @@ type OrderPageView = 'guest' | 'failed' | 'empty' | 'list';
 /** The order history tab: a member's orders in the server's order, or the guest placeholder. */
 @Component({
   selector: 'trv-order',
-  imports: [GuestOrdersComponent, IonContent, IonHeader, IonToolbar, OrderItemComponent],
+  imports: [IonContent, IonHeader, IonToolbar, NoRegistrationComponent, OrderItemComponent],
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
 })
@@ -29,7 +29,6 @@ export class OrderPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly getDataToEventsService = inject(GetDataToEventsService);
   private readonly lifecycleTracker = inject(LifecycleTrackerService);
   private visit$ = new Subject<void>();
-  private focusTimer?: ReturnType<typeof setTimeout>;
 
   /** The resolver's value of this visit; a kept page gets the next visit's value here too. */
   private readonly history = toSignal(
@@ -57,20 +56,16 @@ export class OrderPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.lifecycleTracker.markIonViewDidEnter(this);
     this.visit$ = new Subject<void>();
     this.getDataToEventsService.sendEventPageView(PageName.orderHistory, this.visit$);
-    // A screen reader starts reading the new screen at its title. The tab shell takes the focus
-    // off the screens it switches in the same turn, so the title takes it in the next one.
-    clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => this.title()?.nativeElement.focus({ preventScroll: true }));
+    // A screen reader starts reading the new screen at its title.
+    this.title()?.nativeElement.focus({ preventScroll: true });
   }
 
   ionViewWillLeave(): void {
     this.lifecycleTracker.markIonViewWillLeave(this);
-    clearTimeout(this.focusTimer);
     Utils.safeCompleteDestroy(this.visit$);
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.focusTimer);
     Utils.safeCompleteDestroy(this.visit$);
   }
 
