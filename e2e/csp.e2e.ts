@@ -1,9 +1,14 @@
 import { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, standInUrl, test } from './fixtures';
 
 /** The production build, served on its own port (playwright.config.ts). */
 const productionApp = `http://127.0.0.1:${process.env.PROD_APP_PORT ?? 4313}`;
+/** Where this build's pixel script comes from (tools/e2e.mjs). */
+const standInOrigin = new URL(standInUrl).origin;
+
+const pixelCalls = (page: Page) =>
+  page.evaluate(() => (window as Window & { __pixelCalls?: unknown[] }).__pixelCalls ?? null);
 
 /** Collects every policy violation the page reports, from its first script on. */
 async function watchViolations(page: Page): Promise<string[]> {
@@ -60,17 +65,23 @@ test.describe('content-security policy', () => {
     ).toEqual({ inlineScripts: 0, handlers: 0 });
     // The tag manager was added and allowed.
     await expect(page.locator('script[data-tag-manager]')).toHaveCount(1);
+    // So was the ad pixel (the stand-in's fake of its script in this build): its script ran and
+    // took the set-up call that waited for it.
+    expect(scriptSources).toContain(standInOrigin);
+    await expect(page.locator('script[data-ad-pixel]')).toHaveCount(1);
+    await expect.poll(() => pixelCalls(page)).toEqual([['init', '0']]);
     expect(violations).toEqual([]);
   });
 
-  // Only the tag manager's loader is under test here: the screen framework's own sinks are not
-  // written for enforced Trusted Types and report violations of their own.
+  // Only the loaders of the tag manager and the pixel are under test here: the screen framework's
+  // own sinks are not written for enforced Trusted Types and report violations of their own.
   test.describe('where Trusted Types are enforced', () => {
-    for (const [allowed, added] of [
-      ['angular angular#bundler trv-tag-manager', 1],
-      ['angular angular#bundler', 0],
+    for (const [allowed, added, pixelAdded] of [
+      ['angular angular#bundler trv-tag-manager trv-ad-pixel', 1, 1],
+      ['angular angular#bundler trv-tag-manager', 1, 0],
+      ['angular angular#bundler', 0, 0],
     ] as const) {
-      test(`the app starts and the tag manager is added ${added} time(s) when the page allows "${allowed}"`, async ({
+      test(`the app starts, the tag manager is added ${added} and the pixel ${pixelAdded} time(s) when the page allows "${allowed}"`, async ({
         page,
       }) => {
         await page.route(`${productionApp}/`, async (route) => {
@@ -87,7 +98,10 @@ test.describe('content-security policy', () => {
         await expect(page.locator('trv-loading-screen')).toHaveCount(0);
         await expect(page.getByRole('navigation', { name: 'Navegación principal' })).toBeVisible();
         await expect(page.locator('script[data-tag-manager]')).toHaveCount(added);
-        expect(errors.filter((message) => /tag|gtm/i.test(message))).toEqual([]);
+        // Only that the loader passes the policy: a page the test fulfils counts to the browser as
+        // a public one, which may not load the stand-in's loopback script (the test above runs it).
+        await expect(page.locator('script[data-ad-pixel]')).toHaveCount(pixelAdded);
+        expect(errors.filter((message) => /tag|gtm|pixel|fbq/i.test(message))).toEqual([]);
       });
     }
   });

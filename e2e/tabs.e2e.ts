@@ -16,7 +16,7 @@ const storedValue = (page: Page, key: string) =>
 test.describe('bottom tab bar', () => {
   test('each tab opens its path and becomes the current tab', async ({ page }) => {
     await open(page, '/orders');
-    await expect(page.getByRole('heading', { name: 'Mis órdenes' })).toBeVisible();
+    await expect(page.getByText('Sigue tus órdenes por aquí :)')).toBeVisible();
     for (const [label, address, heading] of [
       ['Home', '/', 'Inicio'],
       ['Ordenar', '/products', 'Menú'],

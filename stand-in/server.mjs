@@ -1,6 +1,6 @@
 // Local stand-in for the chain's servers: the REST API under /api, the identity server under
-// /identity, the legal texts under /legal, the remote documents under /documents and the maps
-// platform under /maps. Test
+// /identity, the legal texts under /legal, the remote documents under /documents, the maps
+// platform under /maps and a fake of the ad pixel's script under /pixel. Test
 // controls live under /__control, a prefix no app path uses.
 import express from 'express';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +22,7 @@ import * as legal from './routes/legal.mjs';
 import * as loyalty from './routes/loyalty.mjs';
 import * as maps from './routes/maps.mjs';
 import * as orders from './routes/orders.mjs';
+import * as pixel from './routes/pixel.mjs';
 import * as promotions from './routes/promotions.mjs';
 import * as registration from './routes/register.mjs';
 import * as session from './routes/session.mjs';
@@ -43,6 +44,7 @@ const areas = [
   { base: '/api', module: promotions },
   { base: '/api', module: registration },
   { base: '/maps', module: maps },
+  { base: '/pixel', module: pixel },
 ];
 
 export function createStandIn() {

@@ -20,7 +20,7 @@ const steps = [
   ],
   [
     'node',
-    ['tools/post-build.mjs', 'dist/trv-app-local/browser'],
+    ['tools/post-build.mjs', 'dist/trv-app-local/browser', 'src/environments/environment.local.ts'],
     { GOOGLE_MAPS_BASE_URL: `http://127.0.0.1:${standInPort}/maps` },
   ],
   // A production build against the stand-in (its keys are the stand-in's, no secrets), served
@@ -33,6 +33,7 @@ const steps = [
       CLIENT_SECRET: 'local-client-secret',
       COUPON_V2_API_KEY: 'local-coupon-key',
       DOCUMENTS_BASE_URL: `http://127.0.0.1:${standInPort + 2}/documents`,
+      PIXEL_SCRIPT_URL: `http://127.0.0.1:${standInPort}/pixel/fbevents.js`,
     },
   ],
   [

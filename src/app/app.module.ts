@@ -27,6 +27,7 @@ import { InFlightReadsInterceptor } from './core/interceptors/in-flight-reads.in
 import { TimeLimitInterceptor } from './core/interceptors/time-limit.interceptor';
 import { AppErrorHandler } from './core/services/app-error-handler';
 import { PageTitleStrategy } from './core/services/page-title.strategy';
+import { provideAdPixel } from './core/startup/ad-pixel';
 import { provideFirstScreenReads } from './core/startup/first-screen-reads';
 import { provideStartupInitializers } from './core/startup/initializers';
 import { provideRootStore } from './core/store/root-store.providers';
@@ -54,6 +55,7 @@ registerLocaleData(localeEsGt);
     provideRootStore(),
     provideStartupInitializers(),
     provideFirstScreenReads(),
+    provideAdPixel(),
     provideServiceWorker('ngsw-worker.js', {
       enabled: environment.production && !Utils.isNative(),
       registrationStrategy: 'registerWhenStable:30000',

@@ -32,6 +32,7 @@ export const environment: Environment = {
   PWA_VERSION: '1.0.0',
   COUPON_V2_API_KEY: 'local-coupon-key',
   FACEBOOK_PIXEL_ID: '0',
+  PIXEL_SCRIPT_URL: 'http://127.0.0.1:4310/pixel/fbevents.js',
   SMARTLOOK_PROJECT_KEY: 'placeholder',
 };
 

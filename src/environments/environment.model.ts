@@ -30,6 +30,8 @@ export interface Environment {
   readonly PWA_VERSION: string;
   readonly COUPON_V2_API_KEY: string;
   readonly FACEBOOK_PIXEL_ID: string;
+  /** Address of the ad pixel's script; its origin is allowed by the content-security policy. */
+  readonly PIXEL_SCRIPT_URL: string;
   readonly SMARTLOOK_PROJECT_KEY: string;
 }
 
@@ -85,5 +87,6 @@ export const ENVIRONMENT_KEYS: readonly (keyof Environment)[] = [
   'PWA_VERSION',
   'COUPON_V2_API_KEY',
   'FACEBOOK_PIXEL_ID',
+  'PIXEL_SCRIPT_URL',
   'SMARTLOOK_PROJECT_KEY',
 ];

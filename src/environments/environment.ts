@@ -33,6 +33,7 @@ export const environment: Environment = {
   PWA_VERSION: '1.0.0',
   COUPON_V2_API_KEY: 'placeholder-coupon-key',
   FACEBOOK_PIXEL_ID: '0',
+  PIXEL_SCRIPT_URL: 'https://connect.facebook.net/en_US/fbevents.js',
   SMARTLOOK_PROJECT_KEY: 'placeholder',
 };
 

@@ -57,19 +57,15 @@ function addressIdsOf(ctx, caller) {
   ]);
 }
 
-function recentView({ orderId, status, priority, createdAt, startDeliveryTime, endDeliveryTime }) {
+function recentView(entry) {
+  if (typeof entry !== 'object' || entry === null) return entry;
+  const { orderId, status, priority, createdAt, startDeliveryTime, endDeliveryTime } = entry;
   return { orderId, status, priority, createdAt, startDeliveryTime, endDeliveryTime };
 }
 
-function historyView({
-  orderId,
-  orderDate,
-  status,
-  priority,
-  restaurant,
-  totalAmount,
-  orderDetail,
-}) {
+function historyView(entry) {
+  if (typeof entry !== 'object' || entry === null) return entry;
+  const { orderId, orderDate, status, priority, restaurant, totalAmount, orderDetail } = entry;
   return { orderId, orderDate, status, priority, restaurant, totalAmount, orderDetail };
 }
 
@@ -126,4 +122,19 @@ export function register(router, ctx) {
     placed[caller.subject] = [order, ...(placed[caller.subject] ?? [])];
     ok(res, orderId, { message: 'Orden creada' });
   });
+
+  // A member's whole history (also the recent orders of the banner): the list as given, any
+  // JSON, so tests can also send entries the app must leave out.
+  ctx.controls.push((control) =>
+    control.post('/orders/history', (req, res) => {
+      const { memberId, orders } = req.body ?? {};
+      if (memberId === undefined || !Array.isArray(orders)) {
+        return res.status(400).json({ error: 'memberId y orders (una lista) requeridos' });
+      }
+      ordersOf(ctx, String(memberId));
+      ctx.state.orders.placed[String(memberId)] = [];
+      ctx.data.orders[String(memberId)] = orders;
+      res.json({ ok: true });
+    }),
+  );
 }

@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { SectionPlaceholderPage } from '../../../shared/components/section-placeholder/section-placeholder.page';
+import { OrderPage } from './order.page';
+import { OrdersHistoryResolver } from './orders-history.resolver';
 
 const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { heading: 'Mis órdenes' } },
+  {
+    path: '',
+    component: OrderPage,
+    resolve: { ordersHistory: OrdersHistoryResolver },
+  },
 ];
 
 /** The order history tab. */
