@@ -43,9 +43,13 @@ test.describe('screen titles and focus', () => {
     test(`${address} is titled "${title}" and takes the focus`, async ({ page }) => {
       await open(page, address);
       await expect(page).toHaveTitle(title);
-      await expect.poll(() => focused(page).then((shown) => shown.onShownScreen)).toBe(true);
+      // A cover lifting may take the focus back to the document for a moment: it comes back.
       if (heading) {
-        expect(await focused(page)).toMatchObject({ tag: 'h1', text: heading });
+        await expect
+          .poll(() => focused(page))
+          .toMatchObject({ tag: 'h1', text: heading, onShownScreen: true });
+      } else {
+        await expect.poll(() => focused(page).then((shown) => shown.onShownScreen)).toBe(true);
       }
     });
   }

@@ -73,12 +73,18 @@ export class ScreenFocusService {
         return;
       }
       const unmoved = !active || active === this.document.body || active === this.leftBehind;
+      const screen = innermostPage(page);
+      if (active && !unmoved && !active.closest(OVERLAYS) && screen.contains(active)) {
+        // The screen focused its own title: keep it there while a lifting cover may take it away.
+        this.focused = active as HTMLElement;
+        this.tryFocus(frames + 1, 0);
+        return;
+      }
       if (!unmoved || active?.closest(OVERLAYS)) {
-        // The user or the screen has put the focus somewhere already.
+        // The user or an overlay has put the focus somewhere already.
         this.stop();
         return;
       }
-      const screen = innermostPage(page);
       const covered = screen.closest('[inert]') !== null;
       const target = covered
         ? null
