@@ -142,13 +142,14 @@ test.describe('reward detail', () => {
     );
     await expect(page.getByTestId('reward-quantity')).toHaveText('1');
 
-    const suggestion = page.getByRole('button', { name: 'Agregar Papas Fritas' });
+    // A suggestion that needs no choice of options: the row adds it without any.
+    const suggestion = page.getByRole('button', { name: 'Agregar Jugo De Naranja Natural' });
     await expect(suggestion).toBeVisible();
     await suggestion.click();
     await expect(suggestion).toHaveCount(0);
     const bodies = await puts(standIn);
     expect(bodies.at(-1)).toEqual({
-      cartProducts: [{ productId: 501, quantity: 1, modifiers: [], source: 'menu' }],
+      cartProducts: [{ productId: 603, quantity: 1, modifiers: [], source: 'menu' }],
     });
   });
 
