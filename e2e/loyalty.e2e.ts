@@ -1,81 +1,22 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Locator, Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
+import { Page } from '@playwright/test';
 
-import { expect, standInUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
+import {
+  A11Y_TAGS,
+  decodeQr,
+  loyaltySwitches,
+  open,
+  qrSettings,
+  signInBeforeStart,
+} from './loyalty-helpers';
 
-const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 const USER_INFO = '/api/v1/loyalty/userInfo';
-const A11Y_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-const open = (page: Page, address: string) => page.goto(`/#${address}`);
-
-async function memberToken(request: APIRequestContext): Promise<string> {
-  const grant = await request.post(GRANT_URL, {
-    form: {
-      grant_type: 'password',
-      client_id: 'trv-app',
-      username: 'ana.lopez@example.com',
-      password: 'Sabor2024',
-      client_secret: 'local-client-secret',
-      scope: 'openid',
-    },
-  });
-  return ((await grant.json()) as { access_token: string }).access_token;
-}
-
-async function signInBeforeStart(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await memberToken(request);
-  await page.addInitScript((accessToken) => {
-    localStorage.setItem('CapacitorStorage.accessToken', accessToken);
-  }, token);
-  return token;
-}
-
-/** The text of the QR code drawn in `box`, read from a screenshot. */
-async function decodeQr(box: Locator): Promise<string | null> {
-  const png = PNG.sync.read(await box.screenshot());
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
-}
 
 const memberCardQr = (page: Page) => page.getByTestId('member-card-qr');
 const banner = (page: Page) => page.locator('.balance-banner');
 const group = (page: Page, price: string) =>
   page.locator('trv-reward-price-group').filter({ hasText: `Por ${price}` });
-
-const qrSettings = (prefix: string) => ({
-  collection: 'appComponentControls',
-  document: 'qrCodes',
-  value: {
-    delimiters: {
-      clientDelimiters: { clientStartDelimiter: '{', clientEndDelimiter: '}' },
-      couponDelimiters: { couponStartDelimiter: '{', couponEndDelimiter: '}' },
-      loyaltyProductDelimiters: {
-        loyaltyProductStartDelimiter: '{',
-        loyaltyProductEndDelimiter: '}',
-      },
-    },
-    qrCodePrefixes: {
-      couponQrCodePrefix: 'C',
-      loyaltyClientQrCodePrefix: prefix,
-      loyaltyProductQrCodePrefix: 'M',
-    },
-  },
-});
-
-const loyaltySwitches = (showMyTrvLoyaltyUserCard: boolean) => ({
-  collection: 'appComponentControls',
-  document: 'loyaltyControls',
-  value: {
-    showLoyaltyComponents: true,
-    specificLoyaltyControls: {
-      showHomeLoyaltyCard: true,
-      showMyTrvLoyaltyUserCard,
-      showLoyaltyProductDetailQRCode: true,
-    },
-  },
-});
 
 /** What the test asks of Ionic's content element. */
 interface ScrollableContent {

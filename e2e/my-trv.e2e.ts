@@ -136,13 +136,13 @@ test.describe('members-only loyalty screens', () => {
     await expect(currentSectionTab(page)).toHaveText('Mi TRV');
     await page.evaluate(() => (location.hash = '#/my-trv/loyalty-card-detail'));
     await expect(page).toHaveURL(/#\/my-trv\/trv-loyalty$/);
-    await expect(page.getByRole('heading', { name: 'TRV Tarjeta Loyalty' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Tu tarjeta Mi TRV' })).toHaveCount(0);
     await expect(currentSectionTab(page)).toHaveText('Mi TRV');
   });
 
   for (const [address, heading] of [
-    ['/my-trv/loyalty-card-detail', 'TRV Tarjeta Loyalty'],
-    ['/my-trv/loyalty-product-detail/3', 'TRV Producto Loyalty'],
+    ['/my-trv/loyalty-card-detail', 'Tu tarjeta Mi TRV'],
+    ['/my-trv/loyalty-product-detail/3', 'Premio Mi TRV'],
   ]) {
     test(`a member opens ${address}`, async ({ page, request }) => {
       await signInBeforeStart(page, request);

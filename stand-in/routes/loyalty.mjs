@@ -66,4 +66,34 @@ export function register(router, ctx) {
       res.json({ ok: true });
     }),
   );
+
+  // POST /__control/loyalty/reward { productId, points?, availability? }: changes a reward's
+  // price (its product and its catalogue entry, moved to the group of the new price) or hours.
+  ctx.controls.push((control) =>
+    control.post('/loyalty/reward', (req, res) => {
+      const body = req.body ?? {};
+      const product = ctx.data.products.find(
+        (entry) => entry.id === body.productId && entry.loyalty,
+      );
+      if (!product || !('points' in body || 'availability' in body)) {
+        return res
+          .status(400)
+          .json({ error: 'productId de un premio y points o availability requeridos' });
+      }
+      if ('availability' in body) product.availability = body.availability;
+      if ('points' in body) {
+        product.loyalty.points = body.points;
+        const catalogue = ctx.data['loyalty-products'];
+        let entry = { id: product.id, points: body.points, bigImage: product.bigImage };
+        for (const [price, rewards] of Object.entries(catalogue)) {
+          const found = rewards.find((reward) => reward.id === product.id);
+          if (found) entry = { ...found, points: body.points };
+          catalogue[price] = rewards.filter((reward) => reward.id !== product.id);
+          if (catalogue[price].length === 0) delete catalogue[price];
+        }
+        (catalogue[String(body.points)] ??= []).push(entry);
+      }
+      res.json({ ok: true });
+    }),
+  );
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { platformInfo } from '../utils/platform-info';
 import { AppEvents } from './app-events';
+import { DeviceGallery } from './device-gallery';
 import { ErrorReporting } from './error-reporting';
 import { PushNotificationsBridge } from './push-notifications';
 import { SecureStore } from './secure-storage';
@@ -23,6 +24,11 @@ describe('device SDK wrappers on the web', () => {
     ['push permission', () => TestBed.inject(PushNotificationsBridge).checkPermission()],
     ['push registration', () => TestBed.inject(PushNotificationsBridge).register()],
     ['opened addresses', () => TestBed.inject(AppEvents).onAppUrlOpen(() => undefined)],
+    [
+      'picture write',
+      () => TestBed.inject(DeviceGallery).writeBase64File('a.png', 'QQ==', 'cache'),
+    ],
+    ['photo library save', () => TestBed.inject(DeviceGallery).savePhotoToLibrary('file:///a.png')],
   ])('%s does nothing', (_, call) => expect(call()).toBeUndefined());
 });
 

@@ -28,12 +28,20 @@ const routes: Routes = [
           ),
       },
       {
-        ...placeholder(MyTrvRoutes.loyaltyCardDetail, NavigationRoutes.loyaltyCardDetail),
+        path: MyTrvRoutes.loyaltyCardDetail,
         canActivate: [LoggedInGuard],
+        loadChildren: () =>
+          import('./loyalty-card-view/loyalty-card-view.module').then(
+            (module) => module.TrvLoyaltyCardViewModule,
+          ),
       },
       {
-        ...placeholder(MyTrvRoutes.loyaltyProductDetailId, NavigationRoutes.loyaltyProductDetail),
+        path: MyTrvRoutes.loyaltyProductDetailId,
         canActivate: [LoggedInGuard],
+        loadChildren: () =>
+          import('./loyalty-product-detail-view/loyalty-product-detail-view.module').then(
+            (module) => module.LoyaltyProductDetailViewModule,
+          ),
       },
       // Last: its empty path would otherwise load the tab shell for every address of the section.
       {

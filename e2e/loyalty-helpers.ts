@@ -1,0 +1,79 @@
+import { APIRequestContext, Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { standInUrl } from './fixtures';
+
+const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
+export const A11Y_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+export const open = (page: Page, address: string) => page.goto(`/#${address}`);
+
+export async function memberToken(request: APIRequestContext): Promise<string> {
+  const grant = await request.post(GRANT_URL, {
+    form: {
+      grant_type: 'password',
+      client_id: 'trv-app',
+      username: 'ana.lopez@example.com',
+      password: 'Sabor2024',
+      client_secret: 'local-client-secret',
+      scope: 'openid',
+    },
+  });
+  return ((await grant.json()) as { access_token: string }).access_token;
+}
+
+export async function signInBeforeStart(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await memberToken(request);
+  await page.addInitScript((accessToken) => {
+    localStorage.setItem('CapacitorStorage.accessToken', accessToken);
+  }, token);
+  return token;
+}
+
+/** The text of a QR code in a PNG picture. */
+export function decodePng(picture: Buffer): string | null {
+  const png = PNG.sync.read(picture);
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
+}
+
+/** The text of the QR code drawn in `box`, read from a screenshot. */
+export async function decodeQr(box: Locator): Promise<string | null> {
+  return decodePng(await box.screenshot());
+}
+
+export const qrSettings = (prefix: string) => ({
+  collection: 'appComponentControls',
+  document: 'qrCodes',
+  value: {
+    delimiters: {
+      clientDelimiters: { clientStartDelimiter: '{', clientEndDelimiter: '}' },
+      couponDelimiters: { couponStartDelimiter: '{', couponEndDelimiter: '}' },
+      loyaltyProductDelimiters: {
+        loyaltyProductStartDelimiter: '{',
+        loyaltyProductEndDelimiter: '}',
+      },
+    },
+    qrCodePrefixes: {
+      couponQrCodePrefix: 'C',
+      loyaltyClientQrCodePrefix: prefix,
+      loyaltyProductQrCodePrefix: 'M',
+    },
+  },
+});
+
+export const loyaltySwitches = (
+  showMyTrvLoyaltyUserCard: boolean,
+  showLoyaltyProductDetailQRCode = true,
+) => ({
+  collection: 'appComponentControls',
+  document: 'loyaltyControls',
+  value: {
+    showLoyaltyComponents: true,
+    specificLoyaltyControls: {
+      showHomeLoyaltyCard: true,
+      showMyTrvLoyaltyUserCard,
+      showLoyaltyProductDetailQRCode,
+    },
+  },
+});
