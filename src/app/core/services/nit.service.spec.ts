@@ -30,7 +30,9 @@ describe('NitService', () => {
     expect(request.request.method).toBe('GET');
     expect(request.request.params.keys()).toEqual(['nit']);
     expect(request.request.params.get('nit')).toBe('12/../x&y=1');
-    expect(request.request.urlWithParams).toContain('x%26y%3D1');
+    const sent = new URL(request.request.urlWithParams);
+    expect(sent.pathname).toBe('/v1/client');
+    expect([...sent.searchParams]).toEqual([['nit', '12/../x&y=1']]);
     expect(request.request.headers.keys()).toEqual([]);
     request.flush({ statusCode: 200, data: null, message: 'OK' });
   });
