@@ -54,7 +54,7 @@ async function seriousFindings(page: Page): Promise<unknown[]> {
 }
 
 async function chooseInvoice(page: Page, option: 'NIT' | 'Consumidor final'): Promise<void> {
-  await page.locator('ion-select').click();
+  await page.getByTestId('invoice-type').click();
   await page.locator('ion-action-sheet').getByRole('radio', { name: option }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
@@ -66,7 +66,7 @@ test.describe('checkout input cards', () => {
   }) => {
     await open(page);
     await expect(tiles(page)).toHaveText(['Efectivo', 'Añadir tarjeta']);
-    await expect(page.locator('ion-select')).toContainText('Consumidor final');
+    await expect(page.getByTestId('invoice-type')).toHaveText('Consumidor final');
     await expect(field(page, 'Nombre completo*')).toHaveValue('');
     expect(await standIn.log({ path: '/api/v1/client/cards' })).toEqual([]);
     expect(await standIn.log({ path: '/api/v1/client/profile' })).toEqual([]);

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { ActionSheetController, ActionSheetOptions, provideIonicAngular } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { NitData } from '../../../../core/models/nit-data.model';
@@ -30,16 +30,25 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 describe('ContactComponent', () => {
   let getProfile: ReturnType<typeof vi.fn<() => Observable<UserProfile>>>;
   let getNitData: ReturnType<typeof vi.fn<(nit: string) => Observable<NitData | null>>>;
+  let sheets: ActionSheetOptions[];
 
   function setUp(stored: Record<string, string> = {}) {
     getProfile = vi.fn(() => of(PROFILE));
     getNitData = vi.fn((nit: string) => of(nit === '12345678' ? { nit } : null));
+    sheets = [];
+    const actionSheetController = {
+      create: async (options: ActionSheetOptions) => {
+        sheets.push(options);
+        return { present: async () => undefined };
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
         provideMemoryStorage(memoryStorage(stored)),
         { provide: UserService, useValue: { getProfile } },
         { provide: NitService, useValue: { getNitData } },
+        { provide: ActionSheetController, useValue: actionSheetController },
         { provide: SubscriptionManagerService, useValue: { globalNotifier$: new Subject<void>() } },
       ],
     });
@@ -163,6 +172,24 @@ describe('ContactComponent', () => {
     expect(
       host(fixture).querySelector('[data-testid="nit-field"] + .field-error')?.textContent?.trim(),
     ).toBe(mark === 'error' ? 'No encontramos este NIT' : undefined);
+  });
+
+  it('offers the invoice choice as an action sheet and shows the NIT row for "NIT"', async () => {
+    setUp();
+    const { fixture } = await render();
+    const choice = host(fixture).querySelector<HTMLButtonElement>('[data-testid="invoice-type"]')!;
+    expect(choice.textContent?.trim()).toBe('Consumidor final');
+    choice.click();
+    await settle(fixture);
+    expect(sheets[0].header).toBe('Datos de facturación');
+    const buttons = (sheets[0].buttons ?? []).map((button) =>
+      typeof button === 'string' ? { text: button } : button,
+    );
+    expect(buttons.map(({ text }) => text)).toEqual(['NIT', 'Consumidor final', 'Cancelar']);
+    (buttons[0] as { handler: () => void }).handler();
+    fixture.detectChanges();
+    expect(choice.textContent?.trim()).toBe('NIT');
+    expect(host(fixture).querySelector('[data-testid="nit-field"]')).not.toBeNull();
   });
 
   it.each([

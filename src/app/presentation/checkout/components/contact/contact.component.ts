@@ -10,9 +10,9 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonIcon, IonInput, IonSelect, IonSelectOption, IonSpinner } from '@ionic/angular';
+import { ActionSheetController, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { alertCircle, callOutline, checkmarkCircle } from 'ionicons/icons';
+import { alertCircle, callOutline, checkmarkCircle, chevronDown } from 'ionicons/icons';
 import {
   EMPTY,
   Observable,
@@ -58,7 +58,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  */
 @Component({
   selector: 'trv-contact',
-  imports: [IonIcon, IonInput, IonSelect, IonSelectOption, IonSpinner, ReactiveFormsModule],
+  imports: [IonIcon, IonInput, IonSpinner, ReactiveFormsModule],
   templateUrl: './contact.component.html',
   styleUrl: './contact.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,6 +68,7 @@ export class ContactComponent implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly nitService = inject(NitService);
   private readonly subscriptions = inject(SubscriptionManagerService);
+  private readonly actionSheetController = inject(ActionSheetController);
   private readonly destroy$ = new Subject<void>();
   /** Each NIT change puts its lookup text here (null: nothing to ask); a newer one replaces it. */
   private readonly nitLookup$ = new Subject<string | null>();
@@ -115,7 +116,7 @@ export class ContactComponent implements OnInit, OnDestroy {
   );
 
   constructor() {
-    addIcons({ alertCircle, callOutline, checkmarkCircle });
+    addIcons({ alertCircle, callOutline, checkmarkCircle, chevronDown });
   }
 
   ngOnInit(): void {
@@ -205,6 +206,31 @@ export class ContactComponent implements OnInit, OnDestroy {
   validateContact(): void {
     this.contact.emit(completeContact(this.contactForm.getRawValue(), this.isNITValid()));
   }
+
+  /** The invoice choice as an action sheet: "NIT" or "Consumidor final". */
+  protected async chooseInvoiceType(): Promise<void> {
+    const control = this.contactForm.controls.invoiceType;
+    const option = (value: InvoiceType, text: string) => ({
+      text,
+      htmlAttributes: { role: 'radio', 'aria-checked': String(control.value === value) },
+      handler: () => {
+        if (control.value !== value) control.setValue(value);
+      },
+    });
+    const sheet = await this.actionSheetController.create({
+      header: 'Datos de facturación',
+      buttons: [
+        option('nit', 'NIT'),
+        option('cui', 'Consumidor final'),
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  protected readonly invoiceTypeText = computed(() =>
+    this.values().invoiceType === 'nit' ? 'NIT' : 'Consumidor final',
+  );
 
   protected markPhoneTouched(): void {
     this.phoneTouched.set(true);
