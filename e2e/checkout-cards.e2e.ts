@@ -39,7 +39,7 @@ async function seedMember(
   }, tokens);
 }
 
-const open = (page: Page, total = 100) => page.goto(`/#/checkout-cards?total=${total}`);
+const open = (page: Page, total = 100) => page.goto(`/#/preview/checkout-cards?total=${total}`);
 const tiles = (page: Page) => page.getByTestId('payment-tile');
 const field = (page: Page, label: string) =>
   page.locator(`ion-input[label="${label}"]`).locator('input');
