@@ -7,6 +7,8 @@ const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const VISA = '4111111111111111';
 const AMEX = '378282246310005';
+/** A club card the stand-in knows. */
+const CLUB_CARD = '4000123412341234';
 /** An expiry a year from the machine's today. */
 const NEXT_YEAR = String((new Date().getFullYear() + 1) % 100).padStart(2, '0');
 
@@ -45,6 +47,31 @@ const field = (page: Page, label: string) =>
   page.locator(`ion-input[label="${label}"]`).locator('input');
 const summary = (page: Page, part: string) => page.getByTestId(`summary-${part}`);
 const clubButton = (page: Page) => page.getByTestId('club-bi-button');
+
+/**
+ * Stands in for the store's developer-tools extension, which the local build reports every
+ * action and state to, so a test can read all that went through the store.
+ */
+async function watchStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    const record = (...parts: unknown[]) => seen.push(JSON.stringify(parts));
+    Object.assign(window, {
+      storeSeen: seen,
+      __REDUX_DEVTOOLS_EXTENSION__: {
+        connect: () => ({
+          init: () => undefined,
+          subscribe: (listener: (change: { type: string }) => void) =>
+            setTimeout(() => listener({ type: 'START' })),
+          unsubscribe: () => undefined,
+          send: record,
+          error: () => undefined,
+        }),
+        send: record,
+      },
+    });
+  });
+}
 
 async function seriousFindings(page: Page): Promise<unknown[]> {
   const scan = await new AxeBuilder({ page }).withTags(WCAG).analyze();
@@ -177,7 +204,12 @@ test.describe('checkout input cards', () => {
   test('a card typed without blanks gets its groups and a tick, and no digit is kept anywhere', async ({
     page,
   }) => {
+    await watchStore(page);
     await open(page);
+    const clubNumber = page.locator('trv-club-bi ion-input input');
+    await clubNumber.pressSequentially(CLUB_CARD);
+    await clubButton(page).click();
+    await expect(summary(page, 'club')).toHaveText('válida');
     await page.getByRole('button', { name: 'Añadir tarjeta' }).click();
     const number = field(page, 'Número de tarjeta*');
     await number.pressSequentially(VISA);
@@ -201,15 +233,22 @@ test.describe('checkout input cards', () => {
     }
     expect(await seriousFindings(page)).toEqual([]);
 
-    const kept = await page.evaluate(() =>
-      JSON.stringify({
-        local: { ...localStorage },
-        session: { ...sessionStorage },
-        dataLayer: (window as Window & { dataLayer?: unknown[] }).dataLayer ?? [],
-      }),
-    );
-    expect(kept).not.toContain('4111');
-    expect(kept).not.toContain('1111 1111');
+    const { kept, storeSeen } = await page.evaluate(() => {
+      const probe = window as Window & { dataLayer?: unknown[]; storeSeen?: string[] };
+      return {
+        kept: JSON.stringify({
+          local: { ...localStorage },
+          session: { ...sessionStorage },
+          dataLayer: probe.dataLayer ?? [],
+          store: probe.storeSeen ?? [],
+        }),
+        storeSeen: probe.storeSeen?.length ?? 0,
+      };
+    });
+    expect(storeSeen).toBeGreaterThan(0);
+    for (const typed of ['41111111', '4111 1111', '40001234', '4000 1234', 'Ana L']) {
+      expect(kept).not.toContain(typed);
+    }
   });
 
   test('an American Express number gets its mark at 15 digits and a four-digit code', async ({
@@ -280,12 +319,12 @@ test.describe('checkout input cards', () => {
     await expect(page.getByText('No encontramos este NIT')).toBeVisible();
     await expect(summary(page, 'contact')).toHaveText('incompleto');
 
-    // The slow answer for a known NIT arrives after the answer for the text now shown.
-    await standIn.control('/nits', { delays: { '87654321': 1500 } });
+    // The known NIT is asked first and would answer first; the text now shown answers later.
+    await standIn.control('/nits', { delays: { '87654321': 1000, '1111111': 2500 } });
     await nit.fill('87654321');
     await nit.fill('1111111');
-    await expect(page.getByRole('img', { name: 'NIT no válido' })).toHaveCount(0);
-    await page.waitForTimeout(1800);
+    await expect(page.getByLabel('Buscando NIT')).toBeVisible();
+    await expect(page.getByText('No encontramos este NIT')).toBeVisible();
     await expect(page.getByRole('img', { name: 'NIT válido' })).toHaveCount(0);
     await expect(summary(page, 'contact')).toHaveText('incompleto');
   });

@@ -108,6 +108,25 @@ describe('ClubBiComponent', () => {
     expect(button().querySelector('ion-spinner')).toBeNull();
   });
 
+  it.each([
+    ['a confirmation', { isValid: true }, true],
+    ['a rejection', { isValid: false }, false],
+  ])('asked again after %s, empties the button and keeps its colour', (_, first, green) => {
+    const again = new Subject<ClubBiCardStatus>();
+    validateClubBiCard.mockReturnValueOnce(of(first)).mockReturnValueOnce(again);
+    type('4000123412341234');
+    tap();
+    tap();
+    expect(button().textContent?.trim()).toBe('');
+    expect(button().querySelector('ion-spinner, ion-icon')).toBeNull();
+    expect(button().classList.contains('green')).toBe(green);
+    expect(message()).toBe('Ya casi terminamos...');
+    again.next({ isValid: true });
+    fixture.detectChanges();
+    expect(checks().at(-1)).toEqual({ isValid: true, cardNumber: '4000123412341234' });
+    expect(button().classList.contains('green')).toBe(true);
+  });
+
   it('ends a failed check with its message and "Validar" enabled, reporting no verdict', () => {
     validateClubBiCard.mockReturnValue(throwError(() => new Error('500')));
     type('4000123412341234');

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActionSheetController, ActionSheetOptions, provideIonicAngular } from '@ionic/angular';
+import { ActionSheetOptions, provideIonicAngular } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { NitData } from '../../../../core/models/nit-data.model';
@@ -12,6 +12,7 @@ import { NitService } from '../../../../core/services/nit.service';
 import { SubscriptionManagerService } from '../../../../core/services/subscription-manager.service';
 import { UserService } from '../../../../core/services/user.service';
 import { ContactData } from '../../models/contact-data.model';
+import { ActionSheetService } from './action-sheet.service';
 import { ContactComponent } from './contact.component';
 
 const PROFILE: UserProfile = {
@@ -36,10 +37,9 @@ describe('ContactComponent', () => {
     getProfile = vi.fn(() => of(PROFILE));
     getNitData = vi.fn((nit: string) => of(nit === '12345678' ? { nit } : null));
     sheets = [];
-    const actionSheetController = {
-      create: async (options: ActionSheetOptions) => {
+    const actionSheets = {
+      open: async (options: ActionSheetOptions) => {
         sheets.push(options);
-        return { present: async () => undefined };
       },
     };
     TestBed.configureTestingModule({
@@ -48,7 +48,7 @@ describe('ContactComponent', () => {
         provideMemoryStorage(memoryStorage(stored)),
         { provide: UserService, useValue: { getProfile } },
         { provide: NitService, useValue: { getNitData } },
-        { provide: ActionSheetController, useValue: actionSheetController },
+        { provide: ActionSheetService, useValue: actionSheets },
         { provide: SubscriptionManagerService, useValue: { globalNotifier$: new Subject<void>() } },
       ],
     });

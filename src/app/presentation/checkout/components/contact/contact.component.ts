@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ActionSheetController, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
+import { IonIcon, IonInput, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle, callOutline, checkmarkCircle, chevronDown } from 'ionicons/icons';
 import {
@@ -34,6 +34,7 @@ import { StorageService } from '../../../../core/services/storage.service';
 import { SubscriptionManagerService } from '../../../../core/services/subscription-manager.service';
 import { UserService } from '../../../../core/services/user.service';
 import { ContactData, InvoiceType } from '../../models/contact-data.model';
+import { ActionSheetService } from './action-sheet.service';
 import {
   NIT_ERROR_MARK_LENGTH,
   NIT_LOOKUP_LENGTH,
@@ -68,7 +69,7 @@ export class ContactComponent implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly nitService = inject(NitService);
   private readonly subscriptions = inject(SubscriptionManagerService);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly actionSheets = inject(ActionSheetService);
   private readonly destroy$ = new Subject<void>();
   /** Each NIT change puts its lookup text here (null: nothing to ask); a newer one replaces it. */
   private readonly nitLookup$ = new Subject<string | null>();
@@ -217,7 +218,7 @@ export class ContactComponent implements OnInit, OnDestroy {
         if (control.value !== value) control.setValue(value);
       },
     });
-    const sheet = await this.actionSheetController.create({
+    await this.actionSheets.open({
       header: 'Datos de facturación',
       buttons: [
         option('nit', 'NIT'),
@@ -225,7 +226,6 @@ export class ContactComponent implements OnInit, OnDestroy {
         { text: 'Cancelar', role: 'cancel' },
       ],
     });
-    await sheet.present();
   }
 
   protected readonly invoiceTypeText = computed(() =>

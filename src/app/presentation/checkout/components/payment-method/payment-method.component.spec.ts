@@ -235,6 +235,77 @@ describe('PaymentMethodComponent', () => {
     );
   });
 
+  describe('the report per option, form and amount', () => {
+    type Form = 'empty' | 'complete';
+    const NEW_CARD = {
+      cardId: 0,
+      type: 2,
+      cardNumber: '4111 1111 1111 1111',
+      expirationDate: `05/${NEXT_YEAR}`,
+      cvv: '123',
+      cardHolderName: 'Ana López',
+      saveCard: false,
+    };
+    it.each<[string, string, Form, number | undefined, PaymentMethodSelection | null]>([
+      ['no tile chosen', '', 'complete', 150, null],
+      ['cash without an amount', 'Efectivo', 'complete', undefined, null],
+      ['cash below the total', 'Efectivo', 'empty', 80, null],
+      [
+        'cash within the limits',
+        'Efectivo',
+        'complete',
+        150,
+        { cardId: 0, type: 1, cashAmount: 150, ...CARD_TEXTS },
+      ],
+      ['the new card, form incomplete', 'Añadir tarjeta', 'empty', 150, null],
+      [
+        'the new card, form complete',
+        'Añadir tarjeta',
+        'complete',
+        150,
+        { ...NEW_CARD, cashAmount: 150 },
+      ],
+      [
+        'the new card, no amount given',
+        'Añadir tarjeta',
+        'complete',
+        undefined,
+        { ...NEW_CARD, cashAmount: undefined },
+      ],
+      [
+        'a saved card, whatever the form',
+        '4242',
+        'empty',
+        undefined,
+        { cardId: 71, type: 2, cashAmount: undefined, ...CARD_TEXTS, bin: '424242' },
+      ],
+      [
+        'a saved card with a refused amount held',
+        '1005',
+        'complete',
+        80,
+        { cardId: 73, type: 2, cashAmount: 80, ...CARD_TEXTS, bin: '378282' },
+      ],
+    ])('%s', async (_, chosen, form, amount, expected) => {
+      setUp({ accessToken: 'member-token' });
+      const { fixture, reports } = await render(100);
+      if (form === 'complete') {
+        tile(fixture, 'Añadir tarjeta').click();
+        fixture.detectChanges();
+        fillCard(fixture);
+      }
+      if (amount !== undefined) {
+        tile(fixture, 'Efectivo').click();
+        fixture.detectChanges();
+        fixture.componentInstance.onCashAmount(amount);
+      }
+      if (chosen === '') fixture.componentInstance.reset();
+      else tile(fixture, chosen).click();
+      fixture.detectChanges();
+      expect(last(reports.payments)).toEqual(expected);
+    });
+  });
+
   it('reports a saved card with the cash amount held before', async () => {
     setUp({ accessToken: 'member-token' });
     const { fixture, reports } = await render();
