@@ -17,9 +17,10 @@ export default tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     rules: {
+      // The cash amount entry keeps its established attribute name, appCashInput.
       '@angular-eslint/directive-selector': [
         'error',
-        { type: 'attribute', prefix: 'trv', style: 'camelCase' },
+        { type: 'attribute', prefix: ['trv', 'app'], style: 'camelCase' },
       ],
       // Screens use the trv- prefix; the root component keeps its name app-root.
       '@angular-eslint/component-selector': [

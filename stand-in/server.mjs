@@ -18,6 +18,7 @@ import * as catalogue from './routes/catalogue.mjs';
 import * as documents from './routes/documents.mjs';
 import * as geolocation from './routes/geolocation.mjs';
 import * as identity from './routes/identity.mjs';
+import * as invoice from './routes/invoice.mjs';
 import * as legal from './routes/legal.mjs';
 import * as loyalty from './routes/loyalty.mjs';
 import * as maps from './routes/maps.mjs';
@@ -34,6 +35,7 @@ const areas = [
   { base: '/api', module: session },
   { base: '/identity', module: identity },
   { base: '/api', module: account },
+  { base: '/api', module: invoice },
   { base: '/api', module: addresses },
   { base: '/api', module: banners },
   { base: '/legal', module: legal },
