@@ -6,6 +6,7 @@ import { EncryptionError } from '../../core/services/encrypt.mapper';
 import { EncryptService } from '../../core/services/encrypt.service';
 import { memoryStorage, provideMemoryStorage } from '../../core/services/memory-storage.testing';
 import { RegisterService } from '../../core/services/register.service';
+import { SubscriptionManagerService } from '../../core/services/subscription-manager.service';
 import { UserService } from '../../core/services/user.service';
 import { PasswordRecoveryFlowService } from './password-recovery-flow.service';
 
@@ -71,12 +72,12 @@ describe('PasswordRecoveryFlowService', () => {
     });
 
     it.each([
-      ['a 400', throwError(() => httpError(400)), 'El usuario no existe'],
-      ['a 500', throwError(() => httpError(500)), 'Problema de servicio'],
-      ['a time-out', throwError(() => httpError(0)), 'Problema de servicio'],
-      ['an answer without the account', of({ otpExpiration: 300000 }), 'Problema de servicio'],
-      ['an answer without the lifetime', of({ userId: 7 }), 'Problema de servicio'],
-    ])('%s shows "%s" and keeps the address', async (_, answer, message) => {
+      ['a 400', 'El usuario no existe', throwError(() => httpError(400))],
+      ['a 500', 'Problema de servicio', throwError(() => httpError(500))],
+      ['a time-out', 'Problema de servicio', throwError(() => httpError(0))],
+      ['an answer without the account', 'Problema de servicio', of({ otpExpiration: 300000 })],
+      ['an answer without the lifetime', 'Problema de servicio', of({ userId: 7 })],
+    ])('%s shows "%s" and keeps the address', async (_, message, answer) => {
       const { flow, storage, userService, toasts, shown } = setUp();
       userService.requestResetPwd.mockReturnValue(answer);
       flow.sendEmailPasswordForm.setValue({ email: 'ana.lopez@example.com' });
@@ -216,6 +217,47 @@ describe('PasswordRecoveryFlowService', () => {
         userId: '1234',
         otpTimeExpiration: '300000',
       });
+    });
+  });
+
+  describe('an answer that comes after the screen was left or the session ended', () => {
+    const leaving = [
+      ['the screen is left', (left: Subject<void>) => left.next()],
+      ['the session ends', () => TestBed.inject(SubscriptionManagerService).reset()],
+    ] as const;
+
+    it.each(leaving)('%s: a late code answer stores no reset permission', async (_, leave) => {
+      const { flow, storage, userService, toasts, shown } = setUp({ userId: '1234' });
+      const answer = new Subject<{ token: string }>();
+      userService.validateResetPwdOTP.mockReturnValue(answer);
+      const left = new Subject<void>();
+      const values: boolean[] = [];
+      flow.validateCode('2468', toasts, left).subscribe((accepted) => values.push(accepted));
+      await flush();
+      leave(left);
+      answer.next({ token: 'permiso-1' });
+      await flush();
+      expect(values).toEqual([]);
+      expect(storage.entries.has('resetPwdToken')).toBe(false);
+      expect(shown()).toEqual([]);
+    });
+
+    it.each(leaving)('%s: a late key sends no reset', async (_, leave) => {
+      const handOver = { userId: '1234', resetPwdToken: 'permiso-1' };
+      const { flow, storage, userService, encryptService, toasts, shown } = setUp(handOver);
+      const key = new Subject<string[]>();
+      encryptService.encryptWithNewKey.mockReturnValue(key);
+      flow.setNewPasswordForm.setValue({ password: 'Tortilla9', confirmPassword: 'Tortilla9' });
+      const left = new Subject<void>();
+      flow.resetPassword(toasts, left).subscribe();
+      await flush();
+      expect(encryptService.encryptWithNewKey).toHaveBeenCalledOnce();
+      leave(left);
+      key.next(['cifrado(Tortilla9)']);
+      await flush();
+      expect(userService.resetPassword).not.toHaveBeenCalled();
+      expect(Object.fromEntries(storage.entries)).toEqual(handOver);
+      expect(shown()).toEqual([]);
     });
   });
 });

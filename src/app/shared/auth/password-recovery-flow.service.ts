@@ -14,6 +14,7 @@ import {
   takeUntil,
 } from 'rxjs';
 
+import { RESET_PWD_TOKEN_KEY } from '../../core/constants/account-storage-keys';
 import { OtpType } from '../../core/models/register.model';
 import { EncryptService } from '../../core/services/encrypt.service';
 import { RegisterService } from '../../core/services/register.service';
@@ -26,7 +27,6 @@ import { USER_ID_KEY } from '../../presentation/auth/user-id.guard';
 import { AlertToastComponent } from '../components/alert-toast/alert-toast.component';
 import { lifetimeSeconds } from '../components/code-entry/code-countdown';
 import { TextFieldProperties } from '../components/text-field/text-field-properties.model';
-import { RESET_PWD_TOKEN_KEY } from './account-storage-keys';
 
 /** The steps of the recovery, in their order. */
 export enum RecoverPasswordStep {
@@ -37,7 +37,6 @@ export enum RecoverPasswordStep {
 
 export const UNKNOWN_USER_MESSAGE = 'El usuario no existe';
 export const SERVICE_PROBLEM_MESSAGE = 'Problema de servicio';
-export const PASSWORD_UPDATED_MESSAGE = 'Contraseña actualizada correctamente';
 export const NEW_PASSWORD_MIN_LENGTH = 6;
 
 /** The screen or sheet part that shows the flow's messages. */
