@@ -23,6 +23,7 @@ import * as legal from './routes/legal.mjs';
 import * as loyalty from './routes/loyalty.mjs';
 import * as maps from './routes/maps.mjs';
 import * as orders from './routes/orders.mjs';
+import * as passwordReset from './routes/password-reset.mjs';
 import * as pixel from './routes/pixel.mjs';
 import * as promotions from './routes/promotions.mjs';
 import * as registration from './routes/register.mjs';
@@ -45,6 +46,7 @@ const areas = [
   { base: '/api', module: orders },
   { base: '/api', module: promotions },
   { base: '/api', module: registration },
+  { base: '/api', module: passwordReset },
   { base: '/maps', module: maps },
   { base: '/pixel', module: pixel },
 ];

@@ -77,9 +77,13 @@ export function register(router, ctx) {
     if (!['verify_email', 'reset_password'].includes(body.otpType)) {
       return fail(res, 400, 'Tipo de código inválido');
     }
-    const signUp = pending().get(Number(body.userId));
-    if (!signUp) return fail(res, 404, 'Usuario no encontrado');
-    signUp.resends += 1;
+    // A recovery's code lives with the recovery; a sign-up's with the sign-up.
+    const started =
+      body.otpType === 'reset_password'
+        ? ctx.state.passwordResets?.pending.get(Number(body.userId))
+        : pending().get(Number(body.userId));
+    if (!started) return fail(res, 404, 'Usuario no encontrado');
+    started.resends += 1;
     ok(res, { sent: true });
   });
 }

@@ -1,16 +1,18 @@
 import { InjectionToken, inject } from '@angular/core';
 
+import { RESET_PWD_TOKEN_KEY } from '../constants/account-storage-keys';
 import { TokenKey } from '../models/token-key';
 import { KeyValueStore } from '../native/key-value-store';
 import { preferencesStore } from '../native/preferences-store';
 import { SecureStore } from '../native/secure-storage';
 import { Utils } from '../utils/utils';
 
-const SECURE_KEYS: ReadonlySet<string> = new Set(Object.values(TokenKey));
+// The password-reset permission lets whoever holds it set the account's password: a secret too.
+const SECURE_KEYS: ReadonlySet<string> = new Set([...Object.values(TokenKey), RESET_PWD_TOKEN_KEY]);
 
 /**
- * On devices the four token keys live in the platform's secure storage and every other key in
- * the plain key-value storage.
+ * On devices the four token keys and the password-reset permission live in the platform's
+ * secure storage and every other key in the plain key-value storage.
  */
 export function splitByKey(secure: KeyValueStore, plain: KeyValueStore): KeyValueStore {
   const storeOf = (key: string): KeyValueStore => (SECURE_KEYS.has(key) ? secure : plain);

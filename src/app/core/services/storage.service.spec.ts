@@ -51,6 +51,7 @@ describe('StorageService on a device', () => {
     ['refreshToken', true],
     ['guestToken', true],
     ['pushToken', true],
+    ['resetPwdToken', true],
     ['email', false],
     ['guestUidUser', false],
     ['cartObservations', false],

@@ -2,10 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthRoutes } from '../../core/constants/routes';
-import { SectionPlaceholderPage } from '../../shared/components/section-placeholder/section-placeholder.page';
 import { LoginPage } from './login/login.page';
 import { OtpEmailPage } from './otp-email/otp-email.page';
+import { OtpResetPage } from './otp-reset/otp-reset.page';
 import { RegisterPage } from './register/register.page';
+import { SendEmailPasswordPage } from './send-email-password/send-email-password.page';
+import { SetNewPasswordPage } from './set-new-password/set-new-password.page';
 import { UserIdGuard } from './user-id.guard';
 
 const routes: Routes = [
@@ -18,23 +20,20 @@ const routes: Routes = [
   },
   {
     path: AuthRoutes.recoverPassword,
-    component: SectionPlaceholderPage,
+    component: SendEmailPasswordPage,
     title: 'Recupera tu contraseña',
-    data: { heading: 'Recupera tu contraseña' },
   },
   {
     path: AuthRoutes.setPassword,
-    component: SectionPlaceholderPage,
+    component: SetNewPasswordPage,
     canActivate: [UserIdGuard],
     title: 'Nueva contraseña',
-    data: { heading: 'Nueva contraseña' },
   },
   {
     path: AuthRoutes.otpReset,
-    component: SectionPlaceholderPage,
+    component: OtpResetPage,
     canActivate: [UserIdGuard],
     title: 'Introduce el código',
-    data: { heading: 'Introduce el código' },
   },
   // An /auth address naming none of the screens opens the log-in screen.
   { path: '**', redirectTo: AuthRoutes.login },

@@ -7,6 +7,7 @@ import { firstValueFrom, take } from 'rxjs';
 import { CartLine } from '../../models/cart-line.model';
 import { StoredAddress } from '../../models/stored-address.model';
 import { NOT_LOADED_USER_LOYALTY_INFO } from '../../models/user-loyalty-info.model';
+import { memoryStorage, provideMemoryStorage } from '../../services/memory-storage.testing';
 import { SubscriptionManagerService } from '../../services/subscription-manager.service';
 import { addressesLoaded, selectSelectedAddress } from '../address/address.actions';
 import { addressFeature } from '../address/address.reducer';
@@ -27,9 +28,10 @@ const address: StoredAddress = {
   locality: '',
 };
 
-function setUp(registrations = 1) {
+function setUp(registrations = 1, storage = memoryStorage()) {
   TestBed.configureTestingModule({
     providers: [
+      provideMemoryStorage(storage),
       provideStore(),
       provideState(cartFeature),
       provideState(userDataFeature),
@@ -104,5 +106,20 @@ describe('LogoutEffects', () => {
     store.dispatch(setUserLogout());
     expect(types).toEqual(['[User] logout', ...resets]);
     section.destroy();
+  });
+
+  it('removes the stored password-reset permission and leaves the other keys', async () => {
+    const storage = memoryStorage({
+      resetPwdToken: 'permiso-1',
+      email: 'ana.lopez@example.com',
+      cartObservations: 'Sin cebolla',
+    });
+    const { store } = setUp(1, storage);
+    store.dispatch(setUserLogout());
+    await vi.waitFor(() => expect(storage.entries.has('resetPwdToken')).toBe(false));
+    expect(Object.fromEntries(storage.entries)).toEqual({
+      email: 'ana.lopez@example.com',
+      cartObservations: 'Sin cebolla',
+    });
   });
 });

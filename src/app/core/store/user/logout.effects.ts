@@ -1,7 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { map, tap } from 'rxjs';
+import { EMPTY, catchError, concatMap, from, map, tap } from 'rxjs';
 
+import { RESET_PWD_TOKEN_KEY } from '../../constants/account-storage-keys';
+import { StorageService } from '../../services/storage.service';
 import { SubscriptionManagerService } from '../../services/subscription-manager.service';
 import { emptyAddress } from '../address/address.actions';
 import { resetCart } from '../cart/cart.actions';
@@ -16,6 +18,7 @@ import { resetUserId, resetUserLoyaltyInfo, setUserLogout } from './user.actions
 export class LogoutEffects {
   private readonly actions$ = inject(Actions);
   private readonly subscriptionManager = inject(SubscriptionManagerService);
+  private readonly storage = inject(StorageService);
 
   resetSubscriptions$ = createEffect(
     () =>
@@ -52,5 +55,17 @@ export class LogoutEffects {
       ofType(setUserLogout),
       map(() => resetUserLoyaltyInfo()),
     ),
+  );
+
+  // Every sign-out ends a recovery left half-way: its reset permission goes with the tokens.
+  removeResetPermission$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(setUserLogout),
+        concatMap(() =>
+          from(this.storage.removeItem(RESET_PWD_TOKEN_KEY)).pipe(catchError(() => EMPTY)),
+        ),
+      ),
+    { dispatch: false },
   );
 }

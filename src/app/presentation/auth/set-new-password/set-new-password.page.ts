@@ -1,0 +1,110 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { Router, RouterLink } from '@angular/router';
+import { IonButton, IonContent, IonSpinner, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { Subject, finalize } from 'rxjs';
+
+import { PageName } from '../../../core/constants/page-name';
+import { NavigationRoutes } from '../../../core/constants/routes';
+import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
+import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
+import { Utils } from '../../../core/utils/utils';
+import { PasswordRecoveryFlowService } from '../../../shared/auth/password-recovery-flow.service';
+import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
+import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
+
+/** Last recovery step: the new password, sent encrypted with the server's current key. */
+@Component({
+  selector: 'trv-set-new-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    TextFieldComponent,
+    AlertToastComponent,
+  ],
+  providers: [PasswordRecoveryFlowService],
+  templateUrl: './set-new-password.page.html',
+  styleUrl: '../recovery.scss',
+})
+export class SetNewPasswordPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+  private readonly flow = inject(PasswordRecoveryFlowService);
+  private readonly router = inject(Router);
+  private readonly events = inject(GetDataToEventsService);
+  private readonly lifecycleTracker = inject(LifecycleTrackerService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  readonly alertToast = viewChild(AlertToastComponent);
+  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
+
+  protected readonly setNewPasswordForm = this.flow.setNewPasswordForm;
+  protected readonly passwordFieldProperties = this.flow.passwordFieldProperties;
+  protected readonly confirmPasswordFieldProperties = this.flow.confirmPasswordFieldProperties;
+  protected readonly routes = NavigationRoutes;
+  isLoading = false;
+
+  private notifier$ = new Subject<void>();
+
+  constructor() {
+    this.setNewPasswordForm.events
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.changeDetector.markForCheck());
+  }
+
+  protected get isPasswordMatch(): boolean {
+    return this.flow.isPasswordMatch;
+  }
+
+  protected get canResetPassword(): boolean {
+    return this.flow.canResetPassword;
+  }
+
+  ionViewDidEnter(): void {
+    this.lifecycleTracker.markIonViewDidEnter(this);
+    this.notifier$ = new Subject<void>();
+    this.heading().nativeElement.focus();
+    this.events.sendEventPageView(PageName.setNewPassword, this.notifier$);
+  }
+
+  ionViewWillLeave(): void {
+    this.lifecycleTracker.markIonViewWillLeave(this);
+    Utils.safeCompleteDestroy(this.notifier$);
+    // Leaving this step ends the recovery; after a reset the key is already gone.
+    void this.flow.abandon();
+  }
+
+  ngOnDestroy(): void {
+    Utils.safeCompleteDestroy(this.notifier$);
+  }
+
+  onSubmit(): void {
+    if (!this.canResetPassword) {
+      return;
+    }
+    this.setLoading(true);
+    this.flow
+      .resetPassword(this.alertToast(), this.notifier$)
+      .pipe(finalize(() => this.setLoading(false)))
+      .subscribe(
+        () => void this.router.navigateByUrl(NavigationRoutes.login, { replaceUrl: true }),
+      );
+  }
+
+  private setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+    this.changeDetector.markForCheck();
+  }
+}
