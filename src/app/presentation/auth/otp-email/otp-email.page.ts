@@ -46,7 +46,8 @@ import { CodeEntryComponent } from '../../../shared/components/code-entry/code-e
 import { OTP_TIME_EXPIRATION_KEY } from '../register/register.page';
 import { USER_ID_KEY } from '../user-id.guard';
 
-export const RESET_PWD_TOKEN_KEY = 'resetPwdToken';
+export { RESET_PWD_TOKEN_KEY } from '../../../shared/auth/account-storage-keys';
+import { RESET_PWD_TOKEN_KEY } from '../../../shared/auth/account-storage-keys';
 export const SERVICE_PROBLEM = 'Problema de servicio';
 export const LOGIN_SERVICE_PROBLEM = 'Problema de servicio login';
 
