@@ -4,9 +4,11 @@ import {
   Component,
   DestroyRef,
   OnDestroy,
+  effect,
   inject,
   input,
   output,
+  untracked,
   viewChild,
   viewChildren,
 } from '@angular/core';
@@ -68,17 +70,22 @@ export class LoginModalComponent implements OnDestroy {
     this.loginForm.events
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => this.changeDetector.markForCheck());
+    // Each opening starts with a fresh notifier and the last log-in's e-mail.
+    effect(() => {
+      if (this.isOpenModal()) {
+        untracked(() => this.startOpening());
+      }
+    });
+  }
+
+  private startOpening(): void {
+    Utils.safeCompleteDestroy(this.notifier$);
+    this.notifier$ = new Subject<void>();
+    void this.loadCredentials();
   }
 
   ngOnDestroy(): void {
     Utils.safeCompleteDestroy(this.notifier$);
-  }
-
-  /** Each opening starts with a fresh notifier and the last log-in's e-mail. */
-  protected onWillPresent(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
-    this.notifier$ = new Subject<void>();
-    void this.loadCredentials();
   }
 
   onSubmit(): void {

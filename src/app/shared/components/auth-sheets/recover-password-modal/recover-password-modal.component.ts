@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { IonModal } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { Subject } from 'rxjs';
 
 import { AuthModalStep } from '../../../../core/models/enums';
 import {
@@ -18,7 +17,6 @@ import {
 } from '../../../../core/services/inline-modal.service';
 import { StorageService } from '../../../../core/services/storage.service';
 import { resetPendingRedirectionAction } from '../../../../core/store/redirection/redirection.actions';
-import { Utils } from '../../../../core/utils/utils';
 import { EMAIL_KEY } from '../../../auth/login-form.service';
 
 export enum RecoverPasswordStep {
@@ -54,23 +52,12 @@ export class RecoverPasswordModalComponent {
   /** The address of the e-mail step, stored for the log-in sheet after a reset. */
   emailToSave = '';
 
-  /** Ends the requests of the current opening. */
-  private notifier$ = new Subject<void>();
-
   constructor() {
+    // Every change of the flag forgets the address.
     effect(() => {
       this.isOpenModal();
       this.emailToSave = '';
     });
-  }
-
-  protected onWillPresent(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
-    this.notifier$ = new Subject<void>();
-  }
-
-  goToStep(step: RecoverPasswordStep): void {
-    this.step = step;
   }
 
   /** After a reset: the address goes to the log-in sheet, and this closing keeps the pending action. */
@@ -89,7 +76,6 @@ export class RecoverPasswordModalComponent {
     this.modalDismissed.emit();
     this.emailToSave = '';
     this.step = RecoverPasswordStep.emailForm;
-    Utils.safeCompleteDestroy(this.notifier$);
   }
 
   closeWithRole(): void {

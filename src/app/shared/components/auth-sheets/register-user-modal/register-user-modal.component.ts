@@ -4,9 +4,11 @@ import {
   Component,
   DestroyRef,
   OnDestroy,
+  effect,
   inject,
   input,
   output,
+  untracked,
   viewChild,
   viewChildren,
 } from '@angular/core';
@@ -107,6 +109,14 @@ export class RegisterUserModalComponent implements OnDestroy {
     this.registerForm.events
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => this.changeDetector.markForCheck());
+    effect(() => {
+      if (this.isOpenModal()) {
+        untracked(() => {
+          Utils.safeCompleteDestroy(this.notifier$);
+          this.notifier$ = new Subject<void>();
+        });
+      }
+    });
   }
 
   ngOnDestroy(): void {
@@ -119,11 +129,6 @@ export class RegisterUserModalComponent implements OnDestroy {
 
   protected errorOf(field: 'fullName' | 'email'): string | null {
     return fieldErrorMessage(this.registerForm.controls[field], field);
-  }
-
-  protected onWillPresent(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
-    this.notifier$ = new Subject<void>();
   }
 
   onSubmit(): void {
