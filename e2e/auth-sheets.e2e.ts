@@ -1,0 +1,195 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { A11Y_TAGS, decodeQr, open, signInBeforeStart } from './loyalty-helpers';
+
+const ANA = { email: 'ana.lopez@example.com', password: 'Sabor2024' };
+const NEW_MEMBER = {
+  fullName: 'Lucía Ramírez',
+  email: 'lucia.ramirez@example.com',
+  password: 'Chapin2025',
+};
+const SIGN_UP_CODE = '4321';
+
+const invitation = (page: Page) => page.getByTestId('auth-redirection-sheet');
+const loginSheet = (page: Page) => page.getByTestId('login-sheet');
+const registerSheet = (page: Page) => page.getByTestId('register-sheet');
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+const seriousFindings = async (page: Page, selector: string) =>
+  (await new AxeBuilder({ page }).include(selector).withTags(A11Y_TAGS).analyze()).violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
+
+/** A guest's tap on a reward of the loyalty home opens the invitation. */
+async function openInvitationFromReward(page: Page): Promise<void> {
+  await open(page, '/my-trv/trv-loyalty');
+  await expect.poll(() => stored(page, 'guestToken')).toMatch(/^guest-/);
+  await page.getByTestId('reward-tile').first().click();
+  await expect(invitation(page)).toBeVisible();
+  // Ionic's sheet animation is over once the dialog is fully in place.
+  await expect(invitation(page).getByRole('heading', { name: 'Ingreso de usuario' })).toBeVisible();
+}
+
+async function logInInSheet(page: Page): Promise<void> {
+  await expect(loginSheet(page)).toBeVisible();
+  await loginSheet(page).getByRole('textbox', { name: 'Correo electrónico*' }).fill(ANA.email);
+  const password = loginSheet(page).getByLabel('Contraseña*', { exact: true });
+  await password.fill(ANA.password);
+  await password.press('Tab');
+  await loginSheet(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+async function signUpInSheet(page: Page): Promise<void> {
+  const sheet = registerSheet(page);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Nombre completo*' }).fill(NEW_MEMBER.fullName);
+  await sheet.getByRole('textbox', { name: 'Correo electrónico*' }).fill(NEW_MEMBER.email);
+  await sheet.getByLabel('Contraseña*', { exact: true }).fill(NEW_MEMBER.password);
+  const confirmation = sheet.getByLabel('Verificar Contraseña*', { exact: true });
+  await confirmation.fill(NEW_MEMBER.password);
+  await confirmation.press('Tab');
+  await sheet.locator('ion-checkbox').first().click();
+  await sheet.getByRole('button', { name: 'Continuar' }).click();
+  await expect(sheet.getByRole('heading', { name: 'Introduce el código' })).toBeVisible();
+  await expect(sheet.getByText(/Código expira en 0[45]:\d\ds/)).toBeVisible();
+  for (const [index, digit] of [...SIGN_UP_CODE].entries()) {
+    await sheet.getByRole('textbox', { name: `Dígito ${index + 1}` }).fill(digit);
+  }
+}
+
+test.describe('sign-in sheets on the loyalty home', () => {
+  test('a guest is invited without "Omitir"; the invitation is readable by everyone', async ({
+    page,
+  }) => {
+    await openInvitationFromReward(page);
+    await expect(invitation(page)).toContainText(
+      'Para continuar y tener acceso a este contenido, es necesario que inicies sesión o crees un usuario dentro del app.',
+    );
+    await expect(invitation(page).getByRole('button', { name: 'Omitir' })).toHaveCount(0);
+    expect(await seriousFindings(page, '[data-testid="auth-redirection-sheet"]')).toEqual([]);
+    await expect(page).toHaveURL(/#\/my-trv\/trv-loyalty$/);
+  });
+
+  test('a sign-up in the sheets welcomes the new member; "¿Cómo hacerlo?" opens the explanation', async ({
+    page,
+    standIn,
+  }) => {
+    await openInvitationFromReward(page);
+    await invitation(page).getByRole('button', { name: 'Registrarme ahora' }).click();
+    await expect(invitation(page)).toHaveCount(0);
+    expect(await seriousFindings(page, '[data-testid="register-sheet"]')).toEqual([]);
+    await signUpInSheet(page);
+
+    await expect(page.getByRole('heading', { name: '¡Bienvenido!' })).toBeVisible();
+    await expect(registerSheet(page)).toHaveCount(0);
+    await expect.poll(() => stored(page, 'accessToken')).toMatch(/^access-/);
+    expect(await stored(page, 'guestToken')).toBeNull();
+    // The sheet keeps the e-mail for the next log-in; the password was never stored.
+    expect(await stored(page, 'email')).toBe(NEW_MEMBER.email);
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(
+      NEW_MEMBER.password,
+    );
+    const [signUp] = await standIn.log({ path: '/api/v1/client', method: 'POST' });
+    expect(signUp.body).toEqual({
+      fullName: NEW_MEMBER.fullName,
+      email: NEW_MEMBER.email,
+      password: NEW_MEMBER.password,
+      marketingOptIn: false,
+    });
+    await expect(page).toHaveURL(/#\/my-trv\/trv-loyalty$/);
+
+    await page.getByRole('button', { name: '¿Cómo hacerlo?' }).click();
+    await expect(page).toHaveURL(/#\/my-trv\/infographic$/);
+  });
+
+  test('a log-in in the sheets brings the member page and no welcome', async ({ page }) => {
+    await openInvitationFromReward(page);
+    await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+    expect(await seriousFindings(page, '[data-testid="login-sheet"]')).toEqual([]);
+    await logInInSheet(page);
+
+    await expect(loginSheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('loyalty-balance')).toHaveText('1,500');
+    await expect(page.getByRole('heading', { name: '¡Bienvenido!' })).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/my-trv\/trv-loyalty$/);
+    expect(await stored(page, 'email')).toBe(ANA.email);
+  });
+
+  test('a refused log-in keeps the sheet open with its message', async ({ page, standIn }) => {
+    await standIn.fault({
+      path: '/identity/realms/master/protocol/openid-connect/token',
+      status: 401,
+      count: 1,
+    });
+    await openInvitationFromReward(page);
+    await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+    await logInInSheet(page);
+    await expect(page.getByText('Usuario o contraseña incorrectos.')).toBeVisible();
+    await expect(loginSheet(page)).toBeVisible();
+    await expect(
+      loginSheet(page).getByRole('textbox', { name: 'Correo electrónico*' }),
+    ).toHaveValue(ANA.email);
+  });
+
+  test('the close icon, the backdrop and "Regístrate ahora" lead where they should', async ({
+    page,
+  }) => {
+    await openInvitationFromReward(page);
+    await invitation(page).getByRole('button', { name: 'Cerrar' }).click();
+    await expect(invitation(page)).toHaveCount(0);
+
+    await page.getByTestId('reward-tile').first().click();
+    await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(loginSheet(page)).toBeVisible();
+    await loginSheet(page).getByRole('button', { name: 'Regístrate ahora' }).click();
+    await expect(loginSheet(page)).toHaveCount(0);
+    await expect(registerSheet(page).getByRole('heading', { name: 'Registro' })).toBeVisible();
+
+    await page.locator('ion-modal.register-user-modal ion-backdrop').click({ force: true });
+    await expect(registerSheet(page)).toHaveCount(0);
+    // Closed by hand, it can be opened again.
+    await page.getByTestId('reward-tile').first().click();
+    await expect(invitation(page)).toBeVisible();
+  });
+});
+
+test.describe('sign-in sheets on the home page', () => {
+  test('"¡Entiendo!" on the loyalty teaser opens the invitation', async ({ page }) => {
+    await open(page, '/');
+    await page.getByRole('button', { name: '¡Entiendo!' }).click();
+    await expect(invitation(page)).toBeVisible();
+    await expect(invitation(page).getByRole('button', { name: 'Omitir' })).toHaveCount(0);
+    await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+    await logInInSheet(page);
+    await expect(page.getByTestId('home-loyalty-member-card')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '¡Bienvenido!' })).toHaveCount(0);
+  });
+
+  test('a member sees the loyalty card whose QR reads the member number', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeStart(page, request);
+    await open(page, '/');
+    const qr = page.getByTestId('home-loyalty-qr');
+    await expect(qr).toBeVisible();
+    await expect.poll(() => decodeQr(qr)).toBe('{L880012345}');
+    await expect(page.getByTestId('vantle-counter')).toHaveText(/1\s*,\s*5\s*0\s*0/);
+  });
+
+  test('with the loyalty switches off there is no card', async ({ page, request, standIn }) => {
+    await standIn.control('/documents', {
+      collection: 'appComponentControls',
+      document: 'loyaltyControls',
+      value: { showLoyaltyComponents: false },
+    });
+    await signInBeforeStart(page, request);
+    await open(page, '/');
+    await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
+    await expect(page.locator('trv-loyalty-referenced-card')).toHaveCount(0);
+  });
+});
