@@ -52,7 +52,15 @@ async function signUpInSheet(page: Page): Promise<void> {
   const confirmation = sheet.getByLabel('Verificar Contraseña*', { exact: true });
   await confirmation.fill(NEW_MEMBER.password);
   await confirmation.press('Tab');
-  await sheet.locator('ion-checkbox').first().click();
+  // "Aceptar" under either legal text ticks the terms box; the form keeps what was typed.
+  await sheet.getByRole('button', { name: 'Políticas de Privacidad' }).click();
+  await expect(sheet.getByRole('heading', { name: 'Políticas de Privacidad' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Continuar' })).toBeHidden();
+  await sheet.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(sheet.getByRole('heading', { name: 'Políticas de Privacidad' })).toBeHidden();
+  await expect(sheet.getByRole('textbox', { name: 'Nombre completo*' })).toHaveValue(
+    NEW_MEMBER.fullName,
+  );
   await sheet.getByRole('button', { name: 'Continuar' }).click();
   await expect(sheet.getByRole('heading', { name: 'Introduce el código' })).toBeVisible();
   await expect(sheet.getByText(/Código expira en 0[45]:\d\ds/)).toBeVisible();
