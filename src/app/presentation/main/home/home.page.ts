@@ -279,6 +279,7 @@ export class HomePage
     this.isLoadingLoyaltyData.set(true);
     if (!this.isLoggedIn()) {
       this.isLoadingLoyaltyData.set(false);
+      this.authSheets.redirectionModalStartingPoint.set('');
       return;
     }
     this.store

@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, filter, takeUntil } from 'rxjs';
 
@@ -34,6 +34,14 @@ export class AuthSheetsHost {
   readonly openloginModal = signal(false);
   readonly openRegisterUserModal = signal(false);
   readonly openRecoverPasswordModal = signal(false);
+  /** True once any sheet is open: a page may load the sheets' code only then. */
+  readonly anyOpen = computed(
+    () =>
+      this.showRedirectionModal() ||
+      this.openloginModal() ||
+      this.openRegisterUserModal() ||
+      this.openRecoverPasswordModal(),
+  );
   /** What the host resumes after a sign-in; emptied once it has been resumed. */
   readonly redirectionModalStartingPoint = signal<StartingPoint>('');
 
