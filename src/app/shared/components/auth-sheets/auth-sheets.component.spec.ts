@@ -21,7 +21,10 @@ import { AuthSheetsHost, ResumePendingAction } from './auth-sheets-host';
 import { AuthSheetsComponent } from './auth-sheets.component';
 import { LoginModalComponent } from './login-modal/login-modal.component';
 import { RecoverPasswordModalComponent } from './recover-password-modal/recover-password-modal.component';
-import { RegisterUserModalComponent } from './register-user-modal/register-user-modal.component';
+import {
+  RegisterUserModalComponent,
+  RegisterUserStep,
+} from './register-user-modal/register-user-modal.component';
 import { FormControl, FormGroup } from '@angular/forms';
 
 /** A page that hosts the sheets the way the real hosts do. */
@@ -196,6 +199,22 @@ describe('sign-in sheets in a host page', () => {
     );
     expect(page.sheets.openRegisterUserModal()).toBe(false);
     expect(resets()).toEqual([]);
+  });
+
+  it('a sign-up sheet closed by its icon during the code step drops the pending action and opens again at an empty form', async () => {
+    page.sheets.onActionFlow('register' as never);
+    await waitForSheet('register-sheet');
+    const signUp = fixture.debugElement.query(By.directive(RegisterUserModalComponent))
+      .componentInstance as RegisterUserModalComponent;
+    signUp.registerForm.controls.fullName.setValue('Lucía Ramírez');
+    signUp.openDetail('privacy');
+    signUp.goToStep(RegisterUserStep.verificationCode);
+    endOfClosing('register-user-modal', 'close');
+    expect(resets()).toHaveLength(1);
+    expect(page.sheets.openRegisterUserModal()).toBe(false);
+    expect(signUp.isStep(RegisterUserStep.registerUserForm)).toBe(true);
+    expect([signUp.formView, signUp.termsAndConditionsView]).toEqual([true, false]);
+    expect(signUp.registerForm.controls.fullName.value).toBe('');
   });
 
   it('after a reset the recovery sheet stores the address, reopens the log-in sheet and keeps the pending action', async () => {
