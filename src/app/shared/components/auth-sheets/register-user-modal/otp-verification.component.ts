@@ -16,6 +16,7 @@ import { Store } from '@ngrx/store';
 import { Observable, Subject, from, merge, switchMap, takeUntil, timeout } from 'rxjs';
 
 import { ENVIRONMENT } from '../../../../core/config/environment.token';
+import { RESET_PWD_TOKEN_KEY } from '../../../../core/constants/account-storage-keys';
 import { AuthModalStep, BrazeUserMode } from '../../../../core/models/enums';
 import { OidcTokenResponse } from '../../../../core/models/oidc.model';
 import { OtpType } from '../../../../core/models/register.model';
@@ -42,7 +43,6 @@ import { ToastKind } from '../../alert-toast/toast-kind';
 import { CodeCountdown, lifetimeSeconds } from '../../code-entry/code-countdown';
 import { CodeEntryComponent } from '../../code-entry/code-entry.component';
 
-import { RESET_PWD_TOKEN_KEY } from '../../../auth/account-storage-keys';
 const SERVICE_PROBLEM = 'Problema de servicio';
 const LOGIN_SERVICE_PROBLEM = 'Problema de servicio login';
 /** The sheet's step counts down from five minutes when no lifetime is stored. */
