@@ -16,6 +16,10 @@ const invitation = (page: Page) => page.getByTestId('auth-redirection-sheet');
 const loginSheet = (page: Page) => page.getByTestId('login-sheet');
 const registerSheet = (page: Page) => page.getByTestId('register-sheet');
 
+/** A tap at the top of the screen, on the backdrop above the tallest sheet. */
+const tapBackdrop = (page: Page, modal: string) =>
+  page.locator(`${modal} ion-backdrop`).click({ position: { x: 20, y: 10 }, force: true });
+
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
@@ -67,6 +71,67 @@ async function signUpInSheet(page: Page): Promise<void> {
   for (const [index, digit] of [...SIGN_UP_CODE].entries()) {
     await sheet.getByRole('textbox', { name: `Dígito ${index + 1}` }).fill(digit);
   }
+}
+
+interface PendingState {
+  pendingRedirectionAction: string | null;
+  promoId: number | string | null;
+}
+
+interface BridgedWindow {
+  __trvState?: { redirecTionData?: PendingState };
+  __trvDispatch?: (action: object) => void;
+}
+
+/**
+ * Plays the store's inspection bridge (the one its developer tools attach to): it keeps the last
+ * state and lets the test record a pending action the way a promotions page would.
+ */
+async function bridgeStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Listener = (change: { type: string; payload?: object }) => void;
+    const bridged = window as unknown as BridgedWindow & Record<string, unknown>;
+    let listener: Listener = () => undefined;
+    bridged['__REDUX_DEVTOOLS_EXTENSION__'] = {
+      connect: () => ({
+        init: () => undefined,
+        subscribe: (next: Listener) => {
+          listener = next;
+        },
+        unsubscribe: () => undefined,
+        send: (_action: object, state: BridgedWindow['__trvState']) => {
+          bridged.__trvState = state;
+        },
+        error: () => undefined,
+      }),
+      send: () => undefined,
+    };
+    bridged.__trvDispatch = (action) => {
+      listener({ type: 'START' });
+      listener({ type: 'ACTION', payload: action });
+    };
+  });
+}
+
+const pendingOf = (page: Page) =>
+  page.evaluate(() => {
+    const slice = (window as unknown as BridgedWindow).__trvState?.redirecTionData;
+    return slice ? { action: slice.pendingRedirectionAction, promoId: slice.promoId } : null;
+  });
+
+const PENDING_DETAIL = { action: 'openPromotionDetail', promoId: 41 };
+
+async function recordPendingAction(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ action, promoId }) =>
+      (window as unknown as BridgedWindow).__trvDispatch?.({
+        type: '[Redirection] Set Pending Redirection Action',
+        action,
+        promoId,
+      }),
+    PENDING_DETAIL,
+  );
+  await expect.poll(() => pendingOf(page)).toEqual(PENDING_DETAIL);
 }
 
 test.describe('sign-in sheets on the loyalty home', () => {
@@ -157,7 +222,7 @@ test.describe('sign-in sheets on the loyalty home', () => {
     await expect(loginSheet(page)).toHaveCount(0);
     await expect(registerSheet(page).getByRole('heading', { name: 'Registro' })).toBeVisible();
 
-    await page.locator('ion-modal.register-user-modal ion-backdrop').click({ force: true });
+    await tapBackdrop(page, 'ion-modal.register-user-modal');
     await expect(registerSheet(page)).toHaveCount(0);
     // Closed by hand, it can be opened again.
     await page.getByTestId('reward-tile').first().click();
@@ -177,16 +242,21 @@ test.describe('sign-in sheets on the home page', () => {
     await expect(page.getByRole('heading', { name: '¡Bienvenido!' })).toHaveCount(0);
   });
 
-  test('a member sees the loyalty card whose QR reads the member number', async ({
-    page,
-    request,
-  }) => {
-    await signInBeforeStart(page, request);
-    await open(page, '/');
-    const qr = page.getByTestId('home-loyalty-qr');
-    await expect(qr).toBeVisible();
-    await expect.poll(() => decodeQr(qr)).toBe('{L880012345}');
-    await expect(page.getByTestId('vantle-counter')).toHaveText(/1\s*,\s*5\s*0\s*0/);
+  test.describe('on a screen of four pixels to the point', () => {
+    // The card's QR is 61 points wide: a phone's screen draws it with enough pixels to read.
+    test.use({ deviceScaleFactor: 4 });
+
+    test('a member sees the loyalty card whose QR reads the member number', async ({
+      page,
+      request,
+    }) => {
+      await signInBeforeStart(page, request);
+      await open(page, '/');
+      const qr = page.getByTestId('home-loyalty-qr');
+      await expect(qr).toBeVisible();
+      await expect.poll(() => decodeQr(qr)).toBe('{L880012345}');
+      await expect(page.getByTestId('vantle-counter')).toHaveText(/1\s*,\s*5\s*0\s*0/);
+    });
   });
 
   test('with the loyalty switches off there is no card', async ({ page, request, standIn }) => {
@@ -200,4 +270,47 @@ test.describe('sign-in sheets on the home page', () => {
     await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
     await expect(page.locator('trv-loyalty-referenced-card')).toHaveCount(0);
   });
+});
+
+test.describe('the pending action through the sheets', () => {
+  // The loyalty home hosts the sheets here; the pending action is recorded before the tap, as a
+  // host that needs an account does.
+  test.beforeEach(async ({ page }) => {
+    await bridgeStore(page);
+    await open(page, '/my-trv/trv-loyalty');
+    await expect.poll(() => stored(page, 'guestToken')).toMatch(/^guest-/);
+    await recordPendingAction(page);
+    await page.getByTestId('reward-tile').first().click();
+    await expect(
+      invitation(page).getByRole('heading', { name: 'Ingreso de usuario' }),
+    ).toBeVisible();
+  });
+
+  test('invitation, then log-in: a success keeps the pending action for the host', async ({
+    page,
+  }) => {
+    await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(invitation(page)).toHaveCount(0);
+    expect(await pendingOf(page)).toEqual(PENDING_DETAIL);
+    await logInInSheet(page);
+    await expect(loginSheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('loyalty-balance')).toHaveText('1,500');
+    expect(await pendingOf(page)).toEqual(PENDING_DETAIL);
+  });
+
+  for (const [sheetName, modal, logIn] of [
+    ['the invitation', 'ion-modal.auth-redirection-modal', false],
+    ['the log-in sheet', 'ion-modal.login-modal', true],
+  ] as const) {
+    test(`a tap on the backdrop of ${sheetName} drops it`, async ({ page }) => {
+      if (logIn) {
+        await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+        await expect(loginSheet(page)).toBeVisible();
+      }
+      await tapBackdrop(page, modal);
+      await expect(page.locator(modal)).toHaveCount(0);
+      await expect.poll(() => pendingOf(page)).toEqual({ action: null, promoId: null });
+      expect(await stored(page, 'accessToken')).toBeNull();
+    });
+  }
 });
