@@ -17,6 +17,7 @@ import { resetPendingRedirectionAction } from '../../../core/store/redirection/r
 import { LoginFormService } from '../../auth/login-form.service';
 import { createRegisterForm } from '../../auth/register-form';
 import { SignUpFlowService } from '../../auth/sign-up-flow.service';
+import { AlertToastComponent } from '../alert-toast/alert-toast.component';
 import { AuthSheetsHost, ResumePendingAction } from './auth-sheets-host';
 import { AuthSheetsComponent } from './auth-sheets.component';
 import { LoginModalComponent } from './login-modal/login-modal.component';
@@ -51,6 +52,7 @@ describe('sign-in sheets in a host page', () => {
   let fixture: ComponentFixture<TestHostPage>;
   let page: TestHostPage;
   let dispatched: Action[];
+  let registerUser: ReturnType<typeof vi.fn>;
   let loginFlow: {
     loginForm: FormGroup<{ email: FormControl<string>; password: FormControl<string> }>;
     emailFieldProperties: object;
@@ -61,6 +63,7 @@ describe('sign-in sheets in a host page', () => {
   };
 
   beforeEach(() => {
+    registerUser = vi.fn(() => EMPTY);
     loginFlow = {
       loginForm: new FormGroup({
         email: new FormControl('', { nonNullable: true }),
@@ -95,7 +98,7 @@ describe('sign-in sheets in a host page', () => {
             useValue: {
               registerForm: createRegisterForm(),
               isPasswordMatch: false,
-              registerUser: () => EMPTY,
+              registerUser,
             },
           },
         ],
@@ -199,6 +202,18 @@ describe('sign-in sheets in a host page', () => {
     );
     expect(page.sheets.openRegisterUserModal()).toBe(false);
     expect(resets()).toEqual([]);
+  });
+
+  it('an invalid sign-up form submitted in the sheet sends nothing and shows no toast', async () => {
+    page.sheets.onActionFlow('register' as never);
+    await waitForSheet('register-sheet');
+    const signUp = fixture.debugElement.query(By.directive(RegisterUserModalComponent))
+      .componentInstance as RegisterUserModalComponent;
+    const toast = vi.spyOn(signUp.alertToast() as AlertToastComponent, 'presentToast');
+    signUp.registerForm.controls.fullName.setValue('Lucía 2');
+    signUp.onSubmit();
+    expect(registerUser).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a sign-up sheet closed by its icon during the code step drops the pending action and opens again at an empty form', async () => {

@@ -132,8 +132,9 @@ export class RegisterUserModalComponent implements OnDestroy {
   }
 
   onSubmit(): void {
+    // As on the sign-up screen: the button is off while the form is invalid, and an invalid form
+    // is neither sent nor told that the user exists.
     if (this.registerForm.invalid) {
-      void this.alertToast()?.presentToast('Este usuario ya existe.', 'caution-toast');
       return;
     }
     this.registerUser();
