@@ -16,9 +16,17 @@ const invitation = (page: Page) => page.getByTestId('auth-redirection-sheet');
 const loginSheet = (page: Page) => page.getByTestId('login-sheet');
 const registerSheet = (page: Page) => page.getByTestId('register-sheet');
 
-/** A tap at the top of the screen, on the backdrop above the tallest sheet. */
-const tapBackdrop = (page: Page, modal: string) =>
-  page.locator(`${modal} ion-backdrop`).click({ position: { x: 20, y: 10 }, force: true });
+/**
+ * A tap at the top of the screen, on the backdrop above the tallest sheet, once the sheet's
+ * opening is over (the backdrop ignores taps while the sheet slides in).
+ */
+async function tapBackdrop(page: Page, modal: string): Promise<void> {
+  const backdrop = page.locator(`${modal} ion-backdrop`);
+  await expect
+    .poll(() => backdrop.evaluate((element) => getComputedStyle(element).pointerEvents))
+    .not.toBe('none');
+  await backdrop.click({ position: { x: 20, y: 10 }, force: true });
+}
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
