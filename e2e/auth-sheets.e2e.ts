@@ -306,9 +306,9 @@ test.describe('the pending action through the sheets', () => {
     expect(await pendingOf(page)).toEqual(PENDING_DETAIL);
   });
 
-  for (const [sheetName, modal, logIn] of [
-    ['the invitation', 'ion-modal.auth-redirection-modal', false],
-    ['the log-in sheet', 'ion-modal.login-modal', true],
+  for (const [sheetName, modal, content, logIn] of [
+    ['the invitation', 'ion-modal.auth-redirection-modal', invitation, false],
+    ['the log-in sheet', 'ion-modal.login-modal', loginSheet, true],
   ] as const) {
     test(`a tap on the backdrop of ${sheetName} drops it`, async ({ page }) => {
       if (logIn) {
@@ -316,7 +316,7 @@ test.describe('the pending action through the sheets', () => {
         await expect(loginSheet(page)).toBeVisible();
       }
       await tapBackdrop(page, modal);
-      await expect(page.locator(modal)).toHaveCount(0);
+      await expect(content(page)).toHaveCount(0);
       await expect.poll(() => pendingOf(page)).toEqual({ action: null, promoId: null });
       expect(await stored(page, 'accessToken')).toBeNull();
     });
