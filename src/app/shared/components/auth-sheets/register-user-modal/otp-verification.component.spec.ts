@@ -155,7 +155,7 @@ describe("OtpVerificationComponent, the sign-up sheet's code step", () => {
     expect(stored.get('email')).toBe('lucia.ramirez@example.com');
     expect(dispatched.map((action) => action.type)).toContain(loadAddresses.type);
     expect(TestBed.inject(OrderBannerService).orderBannerUpdate$.next).toHaveBeenCalledWith(true);
-    expect(reported.at(-1)).toBe('handleModalStepSuccess');
+    expect(reported.filter((entry) => entry === 'handleModalStepSuccess')).toHaveLength(1);
     // The password was handed over once and is gone from memory.
     expect(TestBed.inject(SignUpPasswordService).take()).toBeNull();
   });
