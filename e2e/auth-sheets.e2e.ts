@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, standInUrl, test } from './fixtures';
 import { A11Y_TAGS, decodeQr, open, signInBeforeStart } from './loyalty-helpers';
 
 const ANA = { email: 'ana.lopez@example.com', password: 'Sabor2024' };
@@ -11,6 +11,9 @@ const NEW_MEMBER = {
   password: 'Chapin2025',
 };
 const SIGN_UP_CODE = '4321';
+/** The code every password recovery gets from the stand-in. */
+const RESET_CODE = '2468';
+const NEW_PASSWORD = 'Tacos al pastor';
 
 const invitation = (page: Page) => page.getByTestId('auth-redirection-sheet');
 const loginSheet = (page: Page) => page.getByTestId('login-sheet');
@@ -235,6 +238,59 @@ test.describe('sign-in sheets on the loyalty home', () => {
     // Closed by hand, it can be opened again.
     await page.getByTestId('reward-tile').first().click();
     await expect(invitation(page)).toBeVisible();
+  });
+});
+
+test.describe('password recovery in the sheets', () => {
+  const recoverySheet = (page: Page) => page.getByTestId('recover-password-sheet');
+
+  test('from the log-in sheet: e-mail, code, new password, then the log-in sheet again with the address, and a log-in with the new password', async ({
+    page,
+    standIn,
+  }) => {
+    await openInvitationFromReward(page);
+    await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(loginSheet(page)).toBeVisible();
+    await loginSheet(page).getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
+    await expect(loginSheet(page)).toHaveCount(0);
+
+    const sheet = recoverySheet(page);
+    await expect(sheet.getByRole('heading', { name: 'Recupera tu contraseña' })).toBeVisible();
+    expect(await seriousFindings(page, '[data-testid="recover-password-sheet"]')).toEqual([]);
+    await sheet.getByRole('textbox', { name: 'Correo electrónico*' }).fill(ANA.email);
+    await sheet.getByRole('button', { name: 'Enviar código' }).click();
+    await expect(sheet.getByText(/Código expira en 0[45]:\d\ds/)).toBeVisible();
+    for (const [index, digit] of [...RESET_CODE].entries()) {
+      await sheet.getByRole('textbox', { name: `Dígito ${index + 1}` }).fill(digit);
+    }
+
+    await expect(sheet.getByRole('heading', { name: 'Nueva contraseña' })).toBeVisible();
+    await sheet.getByLabel('Nueva contraseña', { exact: true }).fill(NEW_PASSWORD);
+    const again = sheet.getByLabel('Verificar nueva contraseña', { exact: true });
+    await again.fill(NEW_PASSWORD);
+    await again.press('Tab');
+    await sheet.getByRole('button', { name: 'Actualizar contraseña' }).click();
+
+    await expect(page.getByText('Contraseña actualizada correctamente')).toBeVisible();
+    await expect(recoverySheet(page)).toHaveCount(0);
+    await expect(
+      loginSheet(page).getByRole('textbox', { name: 'Correo electrónico*' }),
+    ).toHaveValue(ANA.email);
+    const decrypted = await (
+      await page.request.get(`${standInUrl}/__control/password-reset`)
+    ).json();
+    expect(decrypted).toEqual({ decrypted: [{ userId: 1234, password: NEW_PASSWORD }] });
+    for (const key of ['resetPwdToken', 'userId', 'otpTimeExpiration']) {
+      expect(await stored(page, key)).toBeNull();
+    }
+    expect(await standIn.log({ path: '/api/v1/client/pub' })).not.toHaveLength(0);
+
+    const password = loginSheet(page).getByLabel('Contraseña*', { exact: true });
+    await password.fill(NEW_PASSWORD);
+    await password.press('Tab');
+    await loginSheet(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(loginSheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('loyalty-balance')).toHaveText('1,500');
   });
 });
 

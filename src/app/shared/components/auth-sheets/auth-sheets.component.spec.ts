@@ -80,7 +80,10 @@ describe('sign-in sheets in a host page', () => {
         provideIonicAngular(),
         provideRouter([]),
         provideMockStore(),
-        { provide: StorageService, useValue: { getItem: async () => null, setItem: vi.fn() } },
+        {
+          provide: StorageService,
+          useValue: { getItem: async () => null, setItem: vi.fn(), removeItem: vi.fn() },
+        },
         {
           provide: PendingActionsService,
           useValue: { resetPendingActionsIfNoRedirectionRoute: vi.fn() },
