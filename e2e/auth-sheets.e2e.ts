@@ -257,7 +257,10 @@ test.describe('password recovery in the sheets', () => {
     const sheet = recoverySheet(page);
     await expect(sheet.getByRole('heading', { name: 'Recupera tu contraseña' })).toBeVisible();
     expect(await seriousFindings(page, '[data-testid="recover-password-sheet"]')).toEqual([]);
-    await sheet.getByRole('textbox', { name: 'Correo electrónico*' }).fill(ANA.email);
+    const email = sheet.getByRole('textbox', { name: 'Correo electrónico*' });
+    await email.fill(ANA.email);
+    // The field hands its text to the form when it is left.
+    await email.press('Tab');
     await sheet.getByRole('button', { name: 'Enviar código' }).click();
     await expect(sheet.getByText(/Código expira en 0[45]:\d\ds/)).toBeVisible();
     for (const [index, digit] of [...RESET_CODE].entries()) {
