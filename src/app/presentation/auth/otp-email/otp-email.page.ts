@@ -13,6 +13,7 @@ import { IonContent, IonSpinner, ViewDidEnter, ViewWillLeave } from '@ionic/angu
 import { Store } from '@ngrx/store';
 import { Observable, Subject, from, merge, switchMap, take, takeUntil, timeout } from 'rxjs';
 
+import { RESET_PWD_TOKEN_KEY } from '../../../core/constants/account-storage-keys';
 import { isMobilePlatform } from '../../../core/constants/numeric-keypad';
 import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
@@ -46,7 +47,6 @@ import { CodeEntryComponent } from '../../../shared/components/code-entry/code-e
 import { OTP_TIME_EXPIRATION_KEY } from '../register/register.page';
 import { USER_ID_KEY } from '../user-id.guard';
 
-export const RESET_PWD_TOKEN_KEY = 'resetPwdToken';
 export const SERVICE_PROBLEM = 'Problema de servicio';
 export const LOGIN_SERVICE_PROBLEM = 'Problema de servicio login';
 

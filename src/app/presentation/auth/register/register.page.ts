@@ -1,11 +1,9 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
-  ErrorHandler,
   OnDestroy,
   inject,
   viewChild,
@@ -15,21 +13,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonCheckbox, IonContent, IonButton, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { Subject, merge, takeUntil } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
 import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
 import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { RegisterMapper } from '../../../core/services/register.mapper';
-import { RegisterService } from '../../../core/services/register.service';
-import { SignUpPasswordService } from '../../../core/services/sign-up-password.service';
-import { StorageService } from '../../../core/services/storage.service';
-import { SubscriptionManagerService } from '../../../core/services/subscription-manager.service';
 import { Utils } from '../../../core/utils/utils';
-import { EMAIL_KEY } from '../../../shared/auth/login-form.service';
-import { createRegisterForm, fieldErrorMessage } from '../../../shared/auth/register-form';
+import { fieldErrorMessage } from '../../../shared/auth/register-form';
+import { SignUpFlowService } from '../../../shared/auth/sign-up-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import {
   ContractComponent,
@@ -37,9 +30,8 @@ import {
 } from '../../../shared/components/contract/contract.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
 import { TextFieldProperties } from '../../../shared/components/text-field/text-field-properties.model';
-import { USER_ID_KEY } from '../user-id.guard';
 
-export const OTP_TIME_EXPIRATION_KEY = 'otpTimeExpiration';
+export { OTP_TIME_EXPIRATION_KEY } from '../../../shared/auth/sign-up-flow.service';
 
 /** The sign-up screen: the account's name, e-mail and password, and the terms. */
 @Component({
@@ -54,20 +46,16 @@ export const OTP_TIME_EXPIRATION_KEY = 'otpTimeExpiration';
     AlertToastComponent,
     ContractComponent,
   ],
+  providers: [SignUpFlowService],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
 })
 export class RegisterPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
-  private readonly registerService = inject(RegisterService);
-  private readonly registerMapper = inject(RegisterMapper);
-  private readonly passwordHolder = inject(SignUpPasswordService);
-  private readonly storage = inject(StorageService);
+  private readonly signUpFlow = inject(SignUpFlowService);
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationService);
   private readonly events = inject(GetDataToEventsService);
   private readonly lifecycleTracker = inject(LifecycleTrackerService);
-  private readonly subscriptionManager = inject(SubscriptionManagerService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly textFields = viewChildren(TextFieldComponent);
@@ -75,7 +63,7 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly contract = viewChild.required(ContractComponent);
   private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
 
-  readonly registerForm = createRegisterForm();
+  readonly registerForm = this.signUpFlow.registerForm;
   protected readonly fullNameFieldProperties: TextFieldProperties = {
     placeholder: 'María José Pérez',
   };
@@ -104,8 +92,7 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   protected get isPasswordMatch(): boolean {
-    const { password, confirmPassword } = this.registerForm.getRawValue();
-    return password !== '' && password === confirmPassword;
+    return this.signUpFlow.isPasswordMatch;
   }
 
   protected errorOf(field: 'fullName' | 'email'): string | null {
@@ -146,43 +133,11 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   registerUser(): void {
-    const { password, confirmPassword } = this.registerForm.getRawValue();
-    if (password !== confirmPassword) {
-      void this.alertToast()?.presentToast('Las contraseñas no coinciden.', 'caution-toast');
-      for (const field of this.textFields()) {
-        field.tickError = true;
-        field.updateComponent();
-      }
-      return;
-    }
-    void this.createRegister();
-  }
-
-  async createRegister(): Promise<void> {
-    const value = this.registerForm.getRawValue();
-    this.passwordHolder.hold({
-      password: value.password,
-      marketingOptIn: value.marketingOptIn,
-    });
-    await this.storage.setItem(EMAIL_KEY, value.email);
-    this.registerService
-      .register(this.registerMapper.mapTo(value))
-      .pipe(takeUntil(merge(this.notifier$, this.subscriptionManager.globalNotifier$)))
-      .subscribe({
-        next: async ({ userId, otpTimeExpiration }) => {
-          this.registerForm.reset();
-          await this.storage.setItem(USER_ID_KEY, userId);
-          await this.storage.setItem(OTP_TIME_EXPIRATION_KEY, String(otpTimeExpiration));
-          void this.router.navigateByUrl(NavigationRoutes.verificationCheck);
-        },
-        error: (error: unknown) => {
-          this.passwordHolder.clear();
-          if (error instanceof HttpErrorResponse && error.status === 409) {
-            void this.alertToast()?.presentToast('Este usuario ya existe.', 'caution-toast');
-          } else {
-            this.errorHandler.handleError(error);
-          }
-        },
-      });
+    this.signUpFlow
+      .registerUser(
+        { textFields: this.textFields(), alertToast: this.alertToast() },
+        this.notifier$,
+      )
+      .subscribe(() => void this.router.navigateByUrl(NavigationRoutes.verificationCheck));
   }
 }

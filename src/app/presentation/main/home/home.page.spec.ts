@@ -1,10 +1,11 @@
 import { Component, input } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Store, provideState, provideStore } from '@ngrx/store';
 import { BehaviorSubject, Observable, Subject, delay, of, throwError } from 'rxjs';
 
 import { Banner } from '../../../core/models/banner.model';
+import { AuthModalStep, RedirectionModalStartingPoint } from '../../../core/models/enums';
 import { LoyaltyCardType } from '../../../core/models/loyalty-card-type';
 import { MealTimeProductList } from '../../../core/models/product-card-item.model';
 import {
@@ -69,7 +70,7 @@ describe('HomePage', () => {
   let loyaltyControls$: BehaviorSubject<LoyaltyControls>;
   let store: Store;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     accessToken = null;
     getBanner = vi.fn(() => of(BANNERS));
     getProducts = vi.fn(() => of(MEAL_TIME));
@@ -77,6 +78,8 @@ describe('HomePage', () => {
     loyaltyRefresh$ = new BehaviorSubject<void>(undefined);
     loyaltyControls$ = new BehaviorSubject(DEFAULT_LOYALTY_CONTROLS);
     TestBed.configureTestingModule({
+      // The sheets are tested on their own; here only the page's side of them.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideStore(),
         provideState(userDataFeature),
@@ -84,6 +87,7 @@ describe('HomePage', () => {
         provideRouter([
           { path: '', component: BlankPage },
           { path: 'products', component: BlankPage },
+          { path: 'my-trv/infographic', component: BlankPage },
         ]),
         provideFakeCarousel(new FakeCarousel()),
         { provide: StorageService, useValue: { getItem: async () => accessToken } },
@@ -112,6 +116,8 @@ describe('HomePage', () => {
       remove: { imports: [CategoryComponent, HomeHeaderComponent, OrderBannerComponent] },
       add: { imports: [CategoryStub, HeaderStub, OrderBannerStub] },
     });
+    // The page's deferred blocks are resolved before it is created.
+    await TestBed.compileComponents();
     store = TestBed.inject(Store);
     store.dispatch(setDeviceId({ deviceId: 'device-1' }));
   });
@@ -291,5 +297,85 @@ describe('HomePage', () => {
     leave(fixture);
     answer.next({ ...MEMBER, points: '1600' });
     expect(store.selectSignal(selectUserLoyaltyInfo)()?.points).toBe('1600');
+  });
+  describe('as the host of the sign-in sheets', () => {
+    const sheetFlags = (page: HomePage) => [
+      page.authSheets.showRedirectionModal(),
+      page.authSheets.openloginModal(),
+      page.authSheets.openRegisterUserModal(),
+      page.authSheets.openRecoverPasswordModal(),
+    ];
+
+    it('the teaser offers sign-in in place, with the loyalty card as starting point', async () => {
+      const fixture = render();
+      await enter(fixture);
+      fixture.componentInstance.triggerAuthModalsFromLoyaltyCard();
+      expect(sheetFlags(fixture.componentInstance)).toEqual([true, false, false, false]);
+      expect(fixture.componentInstance.authSheets.redirectionModalStartingPoint()).toBe(
+        RedirectionModalStartingPoint.loyaltyCard,
+      );
+    });
+
+    it.each([
+      ['a sign-up', true],
+      ['a log-in', false],
+    ])(
+      'after %s from the teaser: the member record is fetched, welcome sheet %s',
+      async (what, welcome) => {
+        const fixture = render();
+        await enter(fixture);
+        const page = fixture.componentInstance;
+        page.triggerAuthModalsFromLoyaltyCard();
+        if (welcome) {
+          page.authSheets.onSuccessActionRegisterUserModal(AuthModalStep.handleModalStepSuccess);
+        } else {
+          page.authSheets.onSuccessActionLoginModal(AuthModalStep.handleModalStepSuccess);
+        }
+        expect(page.isLoggedIn()).toBe(true);
+        expect(getLoyaltyProfile).toHaveBeenCalledWith('device-1');
+        expect(page.loyaltyCardType()).toBe(LoyaltyCardType.loyaltyCard);
+        expect(page.openLoyaltyWelcomeModal()).toBe(welcome);
+        expect(page.authSheets.redirectionModalStartingPoint()).toBe('');
+      },
+    );
+
+    it('a guest entering again starts without a starting point', async () => {
+      const fixture = render();
+      await enter(fixture);
+      fixture.componentInstance.triggerAuthModalsFromLoyaltyCard();
+      leave(fixture);
+      await enter(fixture);
+      expect(fixture.componentInstance.authSheets.redirectionModalStartingPoint()).toBe('');
+    });
+
+    it('a navigation while shown closes the sign-in and welcome sheets; after leaving it does not', async () => {
+      const router = TestBed.inject(Router);
+      const fixture = render();
+      await enter(fixture);
+      const page = fixture.componentInstance;
+      page.authSheets.onActionFlow('login' as never);
+      page.openLoyaltyWelcomeModal.set(true);
+      await router.navigateByUrl('/products');
+      expect(sheetFlags(page)).toEqual([false, false, false, false]);
+      expect(page.openLoyaltyWelcomeModal()).toBe(false);
+      expect(
+        TestBed.inject(PendingActionsService).resetPendingActionsIfNoRedirectionRoute,
+      ).toHaveBeenCalledTimes(1);
+
+      leave(fixture);
+      page.openLoyaltyWelcomeModal.set(true);
+      await router.navigateByUrl('/');
+      expect(page.openLoyaltyWelcomeModal()).toBe(true);
+    });
+
+    it('"¿Cómo hacerlo?" in the welcome sheet closes it and opens the explanation', async () => {
+      const router = TestBed.inject(Router);
+      const fixture = render();
+      fixture.componentInstance.openLoyaltyWelcomeModal.set(true);
+      fixture.componentInstance.goToLoyaltyInfographic();
+      await fixture.whenStable();
+      expect(fixture.componentInstance.openLoyaltyWelcomeModal()).toBe(false);
+      expect(router.url).toBe('/my-trv/infographic');
+    });
   });
 });

@@ -33,6 +33,7 @@ import {
   catchError,
   filter,
   map,
+  merge,
   of,
   switchMap,
   take,
@@ -41,10 +42,16 @@ import {
 } from 'rxjs';
 
 import { PageName } from '../../../core/constants/page-name';
+import { NavigationRoutes } from '../../../core/constants/routes';
+import { RedirectionModalStartingPoint } from '../../../core/models/enums';
 import { Banner } from '../../../core/models/banner.model';
 import { LoyaltyCardType } from '../../../core/models/loyalty-card-type';
 import { MealTimeProductList } from '../../../core/models/product-card-item.model';
-import { LoyaltyControls, QrCodeControls } from '../../../core/models/remote-settings.model';
+import {
+  DEFAULT_QR_CODE_CONTROLS,
+  LoyaltyControls,
+  QrCodeControls,
+} from '../../../core/models/remote-settings.model';
 import { TokenKey, hasToken } from '../../../core/models/token-key';
 import { UserLoyaltyInfo } from '../../../core/models/user-loyalty-info.model';
 import { AppConfigurationsService } from '../../../core/services/app-configurations.service';
@@ -53,7 +60,6 @@ import { BannerCouponService } from '../../../core/services/banner-coupon.servic
 import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
 import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
 import { MiTrvService } from '../../../core/services/mi-trv.service';
-import { PendingActionsService } from '../../../core/services/pending-actions.service';
 import { ProductService } from '../../../core/services/product.service';
 import { StorageService } from '../../../core/services/storage.service';
 import { SubscriptionManagerService } from '../../../core/services/subscription-manager.service';
@@ -61,8 +67,16 @@ import { setSelectedCategory } from '../../../core/store/main-products-tree/main
 import { setUserLoyaltyInfo } from '../../../core/store/user/user.actions';
 import { selectDeviceId, selectUserLoyaltyInfo } from '../../../core/store/user/user.selectors';
 import { Utils } from '../../../core/utils/utils';
+import {
+  AuthSheetsHost,
+  SignInKind,
+  StartingPoint,
+} from '../../../shared/components/auth-sheets/auth-sheets-host';
+import { AuthSheetsComponent } from '../../../shared/components/auth-sheets/auth-sheets.component';
 import { CAROUSEL_FACTORY } from '../../../shared/components/carousel/carousel';
 import { CategoryComponent } from '../../../shared/components/category/category.component';
+import { LoyaltyReferencedCardComponent } from '../../../shared/components/loyalty-referenced-card/loyalty-referenced-card.component';
+import { LoyaltyWelcomeComponent } from '../../../shared/components/loyalty-welcome/loyalty-welcome.component';
 import { ProductCardComponent } from '../../../shared/components/product-card/product-card.component';
 import { HomeHeaderComponent } from './components/home-header/home-header.component';
 import { OrderBannerComponent } from './components/order-banner/order-banner.component';
@@ -82,18 +96,21 @@ export const PRODUCTS_BY_MEALTIME_AVAILABILITY_LIMIT = 6;
 
 /**
  * The storefront: header, category bar, recent orders, banners, the products of this time of
- * day and the loyalty card's place. The page outlives its visits: it stays in the tab stack and
+ * day and the loyalty card, with the sign-in sheets for a guest. The page outlives its visits: it stays in the tab stack and
  * is entered and left many times.
  */
 @Component({
   selector: 'trv-home',
   imports: [
+    AuthSheetsComponent,
     CategoryComponent,
     HomeHeaderComponent,
     IonContent,
     IonHeader,
     IonRefresher,
     IonRefresherContent,
+    LoyaltyReferencedCardComponent,
+    LoyaltyWelcomeComponent,
     OrderBannerComponent,
     ProductCardComponent,
   ],
@@ -116,7 +133,6 @@ export class HomePage
   private readonly productService = inject(ProductService);
   private readonly miTrvService = inject(MiTrvService);
   private readonly getDataToEventsService = inject(GetDataToEventsService);
-  private readonly pendingActionsService = inject(PendingActionsService);
   private readonly subscriptions = inject(SubscriptionManagerService);
   private readonly createCarousel = inject(CAROUSEL_FACTORY);
 
@@ -142,8 +158,14 @@ export class HomePage
   readonly isLoadingLoyaltyData = signal(false);
   readonly banners = signal<Banner[]>([]);
   readonly mealTimeProducts = signal<MealTimeProductList | null>(null);
+  /** The sign-in sheets, which a guest's tap on the loyalty teaser opens. */
+  readonly authSheets = new AuthSheetsHost((kind, startingPoint) =>
+    this.onSignedIn(kind, startingPoint),
+  );
+  readonly openLoyaltyWelcomeModal = signal(false);
 
   protected readonly greeting = mealTimeGreeting(this.hour);
+  protected readonly defaultQrCodeControls = DEFAULT_QR_CODE_CONTROLS;
   protected readonly showLoyaltyCard = computed(() => {
     const controls = this.loyaltyControls();
     return (
@@ -257,6 +279,7 @@ export class HomePage
     this.isLoadingLoyaltyData.set(true);
     if (!this.isLoggedIn()) {
       this.isLoadingLoyaltyData.set(false);
+      this.authSheets.redirectionModalStartingPoint.set('');
       return;
     }
     this.store
@@ -314,6 +337,29 @@ export class HomePage
     void this.router.navigateByUrl(target.path);
   }
 
+  /** The loyalty teaser's button: a guest is offered sign-in in place. */
+  triggerAuthModalsFromLoyaltyCard(): void {
+    this.authSheets.openRedirection(RedirectionModalStartingPoint.loyaltyCard);
+  }
+
+  /** After a sign-in or sign-up in the sheets; a sign-up from the teaser gets the welcome. */
+  onSignedIn(kind: SignInKind, startingPoint: StartingPoint): void {
+    this.isLoggedIn.set(true);
+    this.loadUserLoyaltyInfo(this.visit$);
+    if (kind === 'register' && startingPoint === RedirectionModalStartingPoint.loyaltyCard) {
+      this.openLoyaltyWelcomeModal.set(true);
+    }
+  }
+
+  onLoyaltyWelcomeModalDismissed(): void {
+    this.openLoyaltyWelcomeModal.set(false);
+  }
+
+  goToLoyaltyInfographic(): void {
+    this.openLoyaltyWelcomeModal.set(false);
+    void this.router.navigateByUrl(NavigationRoutes.infographic);
+  }
+
   private showLoyaltyRecord(record: UserLoyaltyInfo): void {
     this.loyaltyData.set(record);
     this.loyaltyCardType.set(LoyaltyCardType.loyaltyCard);
@@ -328,15 +374,19 @@ export class HomePage
       .subscribe(() => this.loadUserLoyaltyInfoFromService());
   }
 
-  /** After each completed navigation while shown, a pending action without a route is dropped. */
+  /**
+   * After each completed navigation while shown: the sign-in sheets and the welcome sheet close,
+   * and a pending action without a pending route is dropped.
+   */
   private listenRouteChanges(visit$: Observable<void>): void {
+    const pageVisit$ = merge(visit$, this.subscriptions.globalNotifier$);
+    this.authSheets.listenRouteChanges(pageVisit$);
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
-        takeUntil(visit$),
-        takeUntil(this.subscriptions.globalNotifier$),
+        takeUntil(pageVisit$),
       )
-      .subscribe(() => this.pendingActionsService.resetPendingActionsIfNoRedirectionRoute(visit$));
+      .subscribe(() => this.openLoyaltyWelcomeModal.set(false));
   }
 
   private async startBannerCarousel(): Promise<void> {

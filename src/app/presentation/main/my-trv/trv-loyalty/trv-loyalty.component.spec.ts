@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -23,8 +24,16 @@ import {
   FakeCarousel,
   provideFakeCarousel,
 } from '../../../../shared/components/carousel/carousel.testing';
+import { AuthSheetsHost } from '../../../../shared/components/auth-sheets/auth-sheets-host';
+import { AuthSheetsComponent } from '../../../../shared/components/auth-sheets/auth-sheets.component';
 import { LoyaltyRecordLoader } from '../../../../shared/loyalty/loyalty-record.loader';
 import { TrvLoyaltyComponent } from './trv-loyalty.component';
+
+/** The sheets themselves are tested on their own; here only the page's side of them. */
+@Component({ selector: 'trv-auth-sheets', template: '' })
+class AuthSheetsStub {
+  readonly host = input.required<AuthSheetsHost>();
+}
 
 const ALL_ON: LoyaltyControls = {
   showLoyaltyComponents: true,
@@ -111,6 +120,10 @@ describe('TrvLoyaltyComponent', () => {
         },
       ],
     });
+    TestBed.overrideComponent(TrvLoyaltyComponent, {
+      remove: { imports: [AuthSheetsComponent] },
+      add: { imports: [AuthSheetsStub] },
+    });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     fixture = TestBed.createComponent(TrvLoyaltyComponent);
@@ -170,7 +183,7 @@ describe('TrvLoyaltyComponent', () => {
       answerCatalogue();
       tiles()[2].click();
       expect(navigate).toHaveBeenCalledWith(['/my-trv/loyalty-product-detail', 952]);
-      expect(page.showRedirectionModal()).toBe(false);
+      expect(page.authSheets.showRedirectionModal()).toBe(false);
     });
 
     it('counts a missing or wrong balance as 0, so every priced reward stays locked', () => {
@@ -270,28 +283,25 @@ describe('TrvLoyaltyComponent', () => {
     it('offers sign-in on a tap and stays on the page', () => {
       answerCatalogue();
       tiles()[0].click();
-      expect(page.showRedirectionModal()).toBe(true);
-      expect(page.redirectionModalStartingPoint()).toBe(
+      expect(page.authSheets.showRedirectionModal()).toBe(true);
+      expect(page.authSheets.redirectionModalStartingPoint()).toBe(
         RedirectionModalStartingPoint.loyaltyProduct,
       );
       expect(navigate).not.toHaveBeenCalled();
     });
 
-    it('chains the sheets: invitation to log-in or sign-up, log-in to recovery and back', () => {
-      page.onAuthRedirectionActionFlow(AuthEntryType.login);
-      expect(page.openloginModal()).toBe(true);
-      page.onLoginSuccessAction(AuthModalStep.recoverPassword);
-      expect(page.openRecoverPasswordModal()).toBe(true);
-      page.onRecoverPasswordSuccessAction(AuthModalStep.loginModal);
-      page.onLoginSuccessAction(AuthModalStep.registerUserModal);
-      page.onAuthRedirectionActionFlow(AuthEntryType.register);
-      expect(page.openRegisterUserModal()).toBe(true);
+    it('closes every sign-in sheet each time the page is entered', () => {
+      const sheets = page.authSheets;
+      sheets.onActionFlow(AuthEntryType.login);
+      sheets.onSuccessActionLoginModal(AuthModalStep.recoverPassword);
+      sheets.onActionFlow(AuthEntryType.register);
+      sheets.openRedirection();
       page.ionViewDidEnter();
       expect([
-        page.showRedirectionModal(),
-        page.openloginModal(),
-        page.openRecoverPasswordModal(),
-        page.openRegisterUserModal(),
+        sheets.showRedirectionModal(),
+        sheets.openloginModal(),
+        sheets.openRecoverPasswordModal(),
+        sheets.openRegisterUserModal(),
       ]).toEqual([false, false, false, false]);
     });
 
@@ -304,31 +314,27 @@ describe('TrvLoyaltyComponent', () => {
         answerCatalogue();
         tiles()[0].click();
         if (kind === 'register') {
-          page.onRegisterUserSuccessAction(AuthModalStep.handleModalStepSuccess);
+          page.authSheets.onSuccessActionRegisterUserModal(AuthModalStep.handleModalStepSuccess);
         } else {
-          page.onLoginSuccessAction(AuthModalStep.handleModalStepSuccess);
+          page.authSheets.onSuccessActionLoginModal(AuthModalStep.handleModalStepSuccess);
         }
         expect(page.isLoggedIn()).toBe(true);
         expect(page.openLoyaltyWelcomeModal()).toBe(welcome);
         expect(recordAnswers).toHaveLength(1);
         expect(catalogueAnswers).toHaveLength(2);
         expect(navigate).not.toHaveBeenCalled();
-        expect(page.redirectionModalStartingPoint()).toBe(
-          RedirectionModalStartingPoint.loyaltyProduct,
-        );
+        expect(page.authSheets.redirectionModalStartingPoint()).toBe('');
       },
     );
 
-    it('clears the starting point when the welcome sheet closes, and opens the explanation', () => {
+    it('a sign-up started elsewhere brings no welcome; "¿Cómo hacerlo?" opens the explanation', () => {
       tiles();
-      page.redirectionModalStartingPoint.set(RedirectionModalStartingPoint.loyaltyProduct);
-      page.onRegisterUserSuccessAction(AuthModalStep.handleModalStepSuccess);
+      page.authSheets.onSuccessActionRegisterUserModal(AuthModalStep.handleModalStepSuccess);
+      expect(page.openLoyaltyWelcomeModal()).toBe(false);
+      page.openLoyaltyWelcomeModal.set(true);
       page.onHowToDoItClicked();
       expect(page.openLoyaltyWelcomeModal()).toBe(false);
       expect(TestBed.inject(Router).navigateByUrl).toHaveBeenCalledWith('/my-trv/infographic');
-      page.onLoyaltyWelcomeModalDismissed();
-      page.onLoyaltyWelcomeModalDismissed();
-      expect(page.redirectionModalStartingPoint()).toBe('');
     });
   });
 

@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonContent,
   IonRefresher,
@@ -16,14 +16,10 @@ import {
   IonSkeletonText,
   RefresherCustomEvent,
 } from '@ionic/angular';
-import { EMPTY, Subject, catchError, filter, takeUntil } from 'rxjs';
+import { EMPTY, Subject, catchError, takeUntil } from 'rxjs';
 
 import { NavigationRoutes } from '../../../../core/constants/routes';
-import {
-  AuthEntryType,
-  AuthModalStep,
-  RedirectionModalStartingPoint,
-} from '../../../../core/models/enums';
+import { RedirectionModalStartingPoint } from '../../../../core/models/enums';
 import { LoyaltyProduct } from '../../../../core/models/loyalty-product.model';
 import {
   DEFAULT_LOYALTY_CONTROLS,
@@ -34,9 +30,14 @@ import {
 import { UserLoyaltyInfo } from '../../../../core/models/user-loyalty-info.model';
 import { AppConfigurationsService } from '../../../../core/services/app-configurations.service';
 import { LifecycleTrackerService } from '../../../../core/services/lifecycle-tracker.service';
-import { PendingActionsService } from '../../../../core/services/pending-actions.service';
 import { ProductService } from '../../../../core/services/product.service';
 import { Utils } from '../../../../core/utils/utils';
+import {
+  AuthSheetsHost,
+  SignInKind,
+  StartingPoint,
+} from '../../../../shared/components/auth-sheets/auth-sheets-host';
+import { AuthSheetsComponent } from '../../../../shared/components/auth-sheets/auth-sheets.component';
 import { BalanceCounterComponent } from '../../../../shared/components/balance-counter/balance-counter.component';
 import { LoyaltyWelcomeComponent } from '../../../../shared/components/loyalty-welcome/loyalty-welcome.component';
 import { loyaltyBalanceOf } from '../../../../shared/loyalty/loyalty-balance';
@@ -54,11 +55,12 @@ const PLACEHOLDER_TILES = [5, 4, 3, 2, 1].map((count) => Array.from({ length: co
 /**
  * The Mi TRV tab: a member's balance, member card and the rewards by price; a guest sees the
  * rewards greyed out and is offered sign-in on a tap. The four sign-in sheets report to the
- * `on...` handlers below; the welcome sheet opens after a sign-up from a reward tap.
+ * page's `AuthSheetsHost`; the welcome sheet opens after a sign-up from a reward tap.
  */
 @Component({
   selector: 'trv-trv-loyalty',
   imports: [
+    AuthSheetsComponent,
     BalanceCounterComponent,
     CompleteInfoLoyaltyCardComponent,
     IonContent,
@@ -77,7 +79,6 @@ export class TrvLoyaltyComponent implements OnInit, OnDestroy {
   private readonly appConfigurations = inject(AppConfigurationsService);
   private readonly productService = inject(ProductService);
   private readonly recordLoader = inject(LoyaltyRecordLoader);
-  private readonly pendingActions = inject(PendingActionsService);
   private readonly lifecycleTracker = inject(LifecycleTrackerService);
   private readonly destroy$ = new Subject<void>();
   private visit$ = new Subject<void>();
@@ -96,12 +97,10 @@ export class TrvLoyaltyComponent implements OnInit, OnDestroy {
   readonly qrCodeControls = signal<QrCodeControls>(DEFAULT_QR_CODE_CONTROLS);
   readonly platform = Utils.whichPlatform();
 
-  readonly showRedirectionModal = signal(false);
-  readonly openloginModal = signal(false);
-  readonly openRegisterUserModal = signal(false);
-  readonly openRecoverPasswordModal = signal(false);
+  readonly authSheets = new AuthSheetsHost((kind, startingPoint) =>
+    this.onSignedIn(kind, startingPoint),
+  );
   readonly openLoyaltyWelcomeModal = signal(false);
-  readonly redirectionModalStartingPoint = signal<RedirectionModalStartingPoint | ''>('');
 
   protected readonly placeholderTiles = PLACEHOLDER_TILES;
   readonly showMemberCard = computed(() => {
@@ -128,10 +127,10 @@ export class TrvLoyaltyComponent implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.lifecycleTracker.markIonViewDidEnter(this);
-    this.handleCloseAuthModals();
+    this.authSheets.handleCloseAuthModals();
     Utils.safeCompleteDestroy(this.visit$);
     this.visit$ = new Subject<void>();
-    this.listenRouteChanges();
+    this.authSheets.listenRouteChanges(this.visit$);
     this.followLoggedIn(this.visit$);
     this.loadLoyaltyData();
   }
@@ -199,86 +198,19 @@ export class TrvLoyaltyComponent implements OnInit, OnDestroy {
       void this.router.navigate([NavigationRoutes.loyaltyProductDetail, reward.id]);
       return;
     }
-    this.redirectionModalStartingPoint.set(RedirectionModalStartingPoint.loyaltyProduct);
-    this.showRedirectionModal.set(true);
+    this.authSheets.openRedirection(RedirectionModalStartingPoint.loyaltyProduct);
   }
 
-  // Sign-in sheets: each reports its choice or success here and its every close to `...Dismissed`.
-
-  onAuthRedirectionActionFlow(entry: AuthEntryType): void {
-    if (entry === AuthEntryType.login) {
-      this.openloginModal.set(true);
-    } else if (entry === AuthEntryType.register) {
-      this.openRegisterUserModal.set(true);
-    }
-  }
-
-  onLoginSuccessAction(step: AuthModalStep): void {
-    switch (step) {
-      case AuthModalStep.recoverPassword:
-        this.openRecoverPasswordModal.set(true);
-        break;
-      case AuthModalStep.registerUserModal:
-        this.openRegisterUserModal.set(true);
-        break;
-      case AuthModalStep.handleModalStepSuccess:
-        this.isLoggedIn.set(true);
-        this.loadLoyaltyData();
-        break;
-    }
-  }
-
-  onRegisterUserSuccessAction(step: AuthModalStep): void {
-    if (step !== AuthModalStep.handleModalStepSuccess) {
-      return;
-    }
+  /** After a log-in or sign-up in the sheets: the member page, and the welcome after a sign-up. */
+  onSignedIn(kind: SignInKind, startingPoint: StartingPoint): void {
     this.isLoggedIn.set(true);
-    if (this.redirectionModalStartingPoint() === RedirectionModalStartingPoint.loyaltyProduct) {
+    if (kind === 'register' && startingPoint === RedirectionModalStartingPoint.loyaltyProduct) {
       this.openLoyaltyWelcomeModal.set(true);
     }
     this.loadLoyaltyData();
   }
 
-  onRecoverPasswordSuccessAction(step: AuthModalStep): void {
-    if (step === AuthModalStep.loginModal) {
-      this.openloginModal.set(true);
-    }
-  }
-
-  onRedirectionModalDismissed(): void {
-    this.showRedirectionModal.set(false);
-  }
-
-  onLoginModalDismissed(): void {
-    this.openloginModal.set(false);
-  }
-
-  onRegisterUserModalDismissed(): void {
-    this.openRegisterUserModal.set(false);
-  }
-
-  onRecoverPasswordModalDismissed(): void {
-    this.openRecoverPasswordModal.set(false);
-  }
-
-  /** Closes every open sign-in sheet; the welcome sheet stays. */
-  handleCloseAuthModals(): void {
-    if (this.openloginModal()) {
-      this.onLoginModalDismissed();
-    }
-    if (this.openRecoverPasswordModal()) {
-      this.onRecoverPasswordModalDismissed();
-    }
-    if (this.showRedirectionModal()) {
-      this.onRedirectionModalDismissed();
-    }
-    if (this.openRegisterUserModal()) {
-      this.onRegisterUserModalDismissed();
-    }
-  }
-
   onLoyaltyWelcomeModalDismissed(): void {
-    this.redirectionModalStartingPoint.set('');
     this.openLoyaltyWelcomeModal.set(false);
   }
 
@@ -291,17 +223,5 @@ export class TrvLoyaltyComponent implements OnInit, OnDestroy {
     this.route.data
       .pipe(takeUntil(notifier$))
       .subscribe((data) => this.isLoggedIn.set(data['isLoggedIn'] === true));
-  }
-
-  private listenRouteChanges(): void {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntil(this.visit$),
-      )
-      .subscribe(() => {
-        this.handleCloseAuthModals();
-        this.pendingActions.resetPendingActionsIfNoRedirectionRoute(this.visit$);
-      });
   }
 }

@@ -10,7 +10,6 @@ import { addressFeature } from '../../../../../core/store/address/address.reduce
 import { setUserLoyaltyInfo } from '../../../../../core/store/user/user.actions';
 import { userDataFeature } from '../../../../../core/store/user/user.reducer';
 import { HomeHeaderComponent } from './home-header.component';
-import { flipStartValue, formatVantles, loyaltyBalanceOf } from './loyalty-balance';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -24,29 +23,6 @@ const OFFICE: StoredAddress = {
   country: '',
   locality: '',
 };
-
-describe('loyalty balance helpers', () => {
-  it.each([
-    [1234, 1234],
-    ['1500', 1500],
-    ['', 0],
-    ['mucho', 0],
-    [undefined, 0],
-    [-5, -5],
-  ])('reads %j as %d', (points, balance) => {
-    expect(loyaltyBalanceOf(points)).toBe(balance);
-  });
-
-  it.each([
-    [7, '8', '7'],
-    [150, '888', '150'],
-    [1234, '8,888', '1,234'],
-    [1234567.9, '8,888,888', '1,234,567'],
-  ])('%d starts at %s and ends at %s', (balance, start, end) => {
-    expect(formatVantles(flipStartValue(balance))).toBe(start);
-    expect(formatVantles(balance)).toBe(end);
-  });
-});
 
 describe('HomeHeaderComponent', () => {
   let store: Store;
@@ -85,10 +61,12 @@ describe('HomeHeaderComponent', () => {
     fixture.nativeElement as HTMLElement;
   const vantle = (fixture: ComponentFixture<HomeHeaderComponent>) =>
     element(fixture).querySelector<HTMLButtonElement>('button.vantle');
-  const shownDigits = (fixture: ComponentFixture<HomeHeaderComponent>) =>
-    Array.from(element(fixture).querySelectorAll<HTMLElement>('.flip-strip'))
-      .map((strip) => strip.dataset['digit'])
-      .join('');
+  const shownCounter = (fixture: ComponentFixture<HomeHeaderComponent>) => {
+    fixture.detectChanges();
+    return element(fixture)
+      .querySelector('[data-testid="vantle-counter"]')
+      ?.textContent?.replace(/\s/g, '');
+  };
 
   it('a guest sees "Mis vantles" and the address search; both lead on', async () => {
     const fixture = await render();
@@ -115,11 +93,12 @@ describe('HomeHeaderComponent', () => {
     store.dispatch(setUserLoyaltyInfo({ userLoyaltyInfo: { loyaltyUserId: 9, points: 1234 } }));
     const fixture = await render();
     expect(vantle(fixture)?.getAttribute('aria-label')).toBe('1,234 vantles');
-    await vi.advanceTimersByTimeAsync(200);
-    expect(shownDigits(fixture)).toBe('8888');
-    expect(element(fixture).querySelector('.counter')?.textContent).toContain(',');
+    await vi.advanceTimersByTimeAsync(199);
+    expect(shownCounter(fixture)).toBe('');
     await vi.advanceTimersByTimeAsync(1);
-    expect(shownDigits(fixture)).toBe('1234');
+    expect(shownCounter(fixture)).toBe('8,888');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(shownCounter(fixture)).toBe('1,234');
   });
 
   it('a member keeps "Mis vantles" over the not-loaded record, then counts the fetched one', async () => {
@@ -128,8 +107,8 @@ describe('HomeHeaderComponent', () => {
     expect(vantle(fixture)?.textContent?.trim()).toBe('Mis vantles');
     store.dispatch(setUserLoyaltyInfo({ userLoyaltyInfo: { loyaltyUserId: 9, points: '150' } }));
     fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(201);
-    expect(shownDigits(fixture)).toBe('150');
+    await vi.advanceTimersByTimeAsync(801);
+    expect(shownCounter(fixture)).toBe('150');
     // A later 0 is ignored for a member: the header keeps what it showed.
     store.dispatch(setUserLoyaltyInfo({ userLoyaltyInfo: { loyaltyUserId: 9, points: 0 } }));
     fixture.detectChanges();

@@ -1,13 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   OnInit,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
@@ -20,11 +18,11 @@ import { AddressStoreService } from '../../../../../core/services/address-store.
 import { StorageService } from '../../../../../core/services/storage.service';
 import { SubscriptionManagerService } from '../../../../../core/services/subscription-manager.service';
 import { selectUserLoyaltyInfo } from '../../../../../core/store/user/user.selectors';
-import { runDigitFlip } from './digit-flip-counter';
-import { flipStartValue, formatVantles, loyaltyBalanceOf } from './loyalty-balance';
+import { BalanceCounterComponent } from '../../../../../shared/components/balance-counter/balance-counter.component';
+import { formatVantles, loyaltyBalanceOf } from '../../../../../shared/loyalty/loyalty-balance';
 
 /** The counter starts once the header has drawn it. */
-const COUNTER_DELAY_MS = 200;
+export const COUNTER_DELAY_MS = 200;
 
 /**
  * The top bar of the home page: the delivery address, the Vantle shortcut with the member's
@@ -32,7 +30,7 @@ const COUNTER_DELAY_MS = 200;
  */
 @Component({
   selector: 'trv-header',
-  imports: [RouterLink],
+  imports: [RouterLink, BalanceCounterComponent],
   templateUrl: './home-header.component.html',
   styleUrl: './home-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,7 +41,6 @@ export class HomeHeaderComponent implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly subscriptions = inject(SubscriptionManagerService);
   private readonly destroy$ = new Subject<void>();
-  private counterTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly navigationRoutes = NavigationRoutes;
   protected readonly address = toSignal(
@@ -53,8 +50,9 @@ export class HomeHeaderComponent implements OnInit, OnDestroy {
   readonly loyaltyBalance = signal(0);
   animatedLoyaltyBalance = 0;
   protected readonly balanceText = computed(() => formatVantles(this.loyaltyBalance()));
-
-  private readonly counter = viewChild<ElementRef<HTMLElement>>('counter');
+  /** A new value rolls the counter again, from eights to the balance. */
+  protected readonly counterRun = signal<object | null>(null);
+  protected readonly counterDelayMs = COUNTER_DELAY_MS;
 
   ngOnInit(): void {
     void this.storage
@@ -68,7 +66,6 @@ export class HomeHeaderComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.counterTimer);
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -82,7 +79,7 @@ export class HomeHeaderComponent implements OnInit, OnDestroy {
         takeUntil(this.subscriptions.globalNotifier$),
       )
       .subscribe((record) => {
-        const balance = loyaltyBalanceOf(record?.points);
+        const balance = loyaltyBalanceOf(record);
         // A member's 0 is the not-loaded record (or a passing value): keep what is shown.
         if (this.isLoggedIn && balance <= 0) return;
         this.loyaltyBalance.set(balance);
@@ -93,14 +90,9 @@ export class HomeHeaderComponent implements OnInit, OnDestroy {
       });
   }
 
+  /** The counter starts 200 ms later, from as many eights as the balance has digits. */
   animateLoyaltyBalance(): void {
-    clearTimeout(this.counterTimer);
-    this.counterTimer = setTimeout(() => {
-      const element = this.counter()?.nativeElement;
-      if (!element) return;
-      const balance = Math.floor(this.loyaltyBalance());
-      runDigitFlip(element, flipStartValue(balance), balance);
-    }, COUNTER_DELAY_MS);
+    this.counterRun.set({});
   }
 
   goToMyTRV(): void {

@@ -1,0 +1,156 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  effect,
+  inject,
+  input,
+  output,
+  untracked,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonModal } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { Subject } from 'rxjs';
+
+import { AuthModalStep } from '../../../../core/models/enums';
+import {
+  InlineModalService,
+  SheetDismissEvent,
+} from '../../../../core/services/inline-modal.service';
+import { OrderBannerService } from '../../../../core/services/order-banner.service';
+import { emptyAddress, loadAddresses } from '../../../../core/store/address/address.actions';
+import { resetPendingRedirectionAction } from '../../../../core/store/redirection/redirection.actions';
+import { Utils } from '../../../../core/utils/utils';
+import { LoginFormService } from '../../../auth/login-form.service';
+import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
+import { TextFieldComponent } from '../../text-field/text-field.component';
+
+/**
+ * The log-in sheet that hosts open in place for a guest. It shares the log-in screen's form and
+ * requests; after a log-in it reports success to its host and closes, keeping the host's pending
+ * action for the host to replay.
+ */
+@Component({
+  selector: 'trv-login-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonModal, TextFieldComponent, AlertToastComponent],
+  providers: [LoginFormService],
+  templateUrl: './login-modal.component.html',
+  styleUrl: './login-modal.component.scss',
+})
+export class LoginModalComponent implements OnDestroy {
+  private readonly loginFlow = inject(LoginFormService);
+  private readonly store = inject(Store);
+  private readonly inlineModal = inject(InlineModalService);
+  private readonly orderBannerService = inject(OrderBannerService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  readonly isOpenModal = input(false);
+  readonly successAction = output<AuthModalStep>();
+  readonly modalDismissed = output<void>();
+
+  readonly textFields = viewChildren(TextFieldComponent);
+  readonly alertToast = viewChild(AlertToastComponent);
+  private readonly modal = viewChild(IonModal);
+
+  protected readonly loginForm = this.loginFlow.loginForm;
+  protected readonly emailFieldProperties = this.loginFlow.emailFieldProperties;
+  protected readonly passwordFieldProperties = this.loginFlow.passwordFieldProperties;
+
+  /** Ends the requests of the current opening. */
+  private notifier$ = new Subject<void>();
+
+  constructor() {
+    this.loginForm.events
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.changeDetector.markForCheck());
+    // Each opening starts with a fresh notifier and the last log-in's e-mail.
+    effect(() => {
+      if (this.isOpenModal()) {
+        untracked(() => this.startOpening());
+      }
+    });
+  }
+
+  private startOpening(): void {
+    Utils.safeCompleteDestroy(this.notifier$);
+    this.notifier$ = new Subject<void>();
+    void this.loadCredentials();
+  }
+
+  ngOnDestroy(): void {
+    Utils.safeCompleteDestroy(this.notifier$);
+  }
+
+  onSubmit(): void {
+    if (this.loginForm.invalid) {
+      return;
+    }
+    const view = { textFields: this.textFields(), alertToast: this.alertToast() };
+    this.loginFlow.onSubmit(view, this.notifier$).subscribe(() => this.successLogin());
+  }
+
+  nextWithoutRegister(): void {
+    this.loginFlow.nextWithoutRegister(this.notifier$).subscribe(() => {
+      this.store.dispatch(emptyAddress());
+      this.orderBannerService.orderBannerUpdate$.next(true);
+      // A guest goes on without an account: what waited for one is dropped.
+      void this.inlineModal.cancelWithRole(this.modal());
+    });
+  }
+
+  loadCredentials(): Promise<void> {
+    return this.loginFlow.loadCredentials(this.textFields());
+  }
+
+  saveCredentials(email: string): Promise<void> {
+    return this.loginFlow.saveCredentials(email);
+  }
+
+  setDeviceId(): void {
+    this.loginFlow.setDeviceId();
+  }
+
+  successLogin(): void {
+    this.store.dispatch(loadAddresses());
+    this.orderBannerService.orderBannerUpdate$.next(true);
+    this.successAction.emit(AuthModalStep.handleModalStepSuccess);
+    this.loginModalDismissed();
+  }
+
+  recoverPassword(): void {
+    this.successAction.emit(AuthModalStep.recoverPassword);
+    this.loginModalDismissed();
+  }
+
+  register(): void {
+    this.successAction.emit(AuthModalStep.registerUserModal);
+    this.loginModalDismissed();
+  }
+
+  /**
+   * Every closing runs this; one by hand (close icon, backdrop, guest entry) drops the pending
+   * action, while the sheet's own closing after a success or a link keeps it.
+   */
+  loginModalDismissed(event?: SheetDismissEvent): void {
+    if (this.inlineModal.isManualModalDismissal(event)) {
+      this.store.dispatch(resetPendingRedirectionAction());
+    }
+    this.modalDismissed.emit();
+    Utils.safeCompleteDestroy(this.notifier$);
+  }
+
+  closeModal(): void {
+    void this.inlineModal.closeWithRole(this.modal());
+  }
+
+  cancelModal(): void {
+    void this.inlineModal.cancelWithRole(this.modal());
+  }
+}

@@ -1,0 +1,214 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  effect,
+  inject,
+  input,
+  output,
+  untracked,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonCheckbox, IonModal } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { Subject } from 'rxjs';
+
+import { AuthModalStep } from '../../../../core/models/enums';
+import {
+  InlineModalService,
+  SheetDismissEvent,
+} from '../../../../core/services/inline-modal.service';
+import { RegisterMapper } from '../../../../core/services/register.mapper';
+import { RegisterService } from '../../../../core/services/register.service';
+import { resetPendingRedirectionAction } from '../../../../core/store/redirection/redirection.actions';
+import { Utils } from '../../../../core/utils/utils';
+import { fieldErrorMessage } from '../../../auth/register-form';
+import { SignUpFlowService } from '../../../auth/sign-up-flow.service';
+import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
+import { ContractType } from '../../contract/contract.component';
+import { TextFieldComponent } from '../../text-field/text-field.component';
+import { TextFieldProperties } from '../../text-field/text-field-properties.model';
+import { OtpVerificationComponent } from './otp-verification.component';
+import { TermsAndConditionsComponent } from './terms-and-conditions.component';
+
+export enum RegisterUserStep {
+  registerUserForm = 'register-user-form',
+  verificationCode = 'verification-code',
+}
+
+/**
+ * The sign-up sheet that hosts open in place: the sign-up screen's form and request, then the
+ * e-mail code step and the automatic log-in inside the sheet. Success goes to the host, which
+ * replays its pending action.
+ */
+@Component({
+  selector: 'trv-register-user-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonModal,
+    IonCheckbox,
+    TextFieldComponent,
+    AlertToastComponent,
+    OtpVerificationComponent,
+    TermsAndConditionsComponent,
+  ],
+  providers: [SignUpFlowService, RegisterService, RegisterMapper],
+  templateUrl: './register-user-modal.component.html',
+  styleUrl: './register-user-modal.component.scss',
+})
+export class RegisterUserModalComponent implements OnDestroy {
+  private readonly signUpFlow = inject(SignUpFlowService);
+  private readonly store = inject(Store);
+  private readonly inlineModal = inject(InlineModalService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  readonly isOpenModal = input(false);
+  readonly successAction = output<AuthModalStep>();
+  readonly modalDismissed = output<void>();
+
+  readonly textFields = viewChildren(TextFieldComponent);
+  readonly alertToast = viewChild(AlertToastComponent);
+  private readonly modal = viewChild(IonModal);
+
+  readonly registerForm = this.signUpFlow.registerForm;
+  step: RegisterUserStep = RegisterUserStep.registerUserForm;
+  formView = true;
+  termsAndConditionsView = false;
+  optionSelected: ContractType = 'terms';
+  protected readonly steps = RegisterUserStep;
+
+  protected readonly fullNameFieldProperties: TextFieldProperties = {
+    placeholder: 'María José Pérez',
+  };
+  protected readonly emailFieldProperties: TextFieldProperties = {
+    placeholder: 'nombre@correo.com',
+    type: 'email',
+  };
+  protected readonly passwordFieldProperties: TextFieldProperties = {
+    isPassword: true,
+    placeholder: 'Contraseña',
+    type: 'password',
+    hasVerifyPassword: true,
+  };
+  protected readonly confirmPasswordFieldProperties: TextFieldProperties = {
+    isPassword: true,
+    placeholder: 'Verificar Contraseña',
+    type: 'password',
+  };
+
+  /** Ends the requests of the current opening. */
+  private notifier$ = new Subject<void>();
+
+  constructor() {
+    this.registerForm.events
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.changeDetector.markForCheck());
+    effect(() => {
+      if (this.isOpenModal()) {
+        untracked(() => {
+          Utils.safeCompleteDestroy(this.notifier$);
+          this.notifier$ = new Subject<void>();
+        });
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    Utils.safeCompleteDestroy(this.notifier$);
+  }
+
+  protected get isPasswordMatch(): boolean {
+    return this.signUpFlow.isPasswordMatch;
+  }
+
+  protected errorOf(field: 'fullName' | 'email'): string | null {
+    return fieldErrorMessage(this.registerForm.controls[field], field);
+  }
+
+  onSubmit(): void {
+    // As on the sign-up screen: the button is off while the form is invalid, and an invalid form
+    // is neither sent nor told that the user exists.
+    if (this.registerForm.invalid) {
+      return;
+    }
+    this.registerUser();
+  }
+
+  registerUser(): void {
+    this.createRegister();
+  }
+
+  createRegister(): void {
+    this.signUpFlow
+      .registerUser(
+        { textFields: this.textFields(), alertToast: this.alertToast() },
+        this.notifier$,
+      )
+      .subscribe(() => this.goToStep(RegisterUserStep.verificationCode));
+  }
+
+  openDetail(option: ContractType): void {
+    this.optionSelected = option;
+    this.toggleView();
+  }
+
+  toggleView(): void {
+    this.formView = !this.formView;
+    this.termsAndConditionsView = !this.termsAndConditionsView;
+    this.changeDetector.markForCheck();
+  }
+
+  /** "Aceptar" ticks the terms box, whichever document was read. */
+  onAcceptedTermsAndConditions(): void {
+    this.updateCheckboxValue(true);
+    this.toggleView();
+  }
+
+  updateCheckboxValue(accepted: boolean): void {
+    this.registerForm.controls.termsOptIn.setValue(accepted);
+  }
+
+  goToStep(step: RegisterUserStep): void {
+    this.step = step;
+    this.changeDetector.markForCheck();
+  }
+
+  isStep(step: RegisterUserStep): boolean {
+    return this.step === step;
+  }
+
+  onSuccessActionVerificationCode(step: AuthModalStep): void {
+    if (step !== AuthModalStep.handleModalStepSuccess) {
+      return;
+    }
+    this.successAction.emit(AuthModalStep.handleModalStepSuccess);
+    this.registerUserModalDismissed();
+  }
+
+  /**
+   * Every closing runs this; one by hand drops the pending action. The next opening starts at
+   * an empty form.
+   */
+  registerUserModalDismissed(event?: SheetDismissEvent): void {
+    if (this.inlineModal.isManualModalDismissal(event)) {
+      this.store.dispatch(resetPendingRedirectionAction());
+    }
+    this.modalDismissed.emit();
+    this.formView = true;
+    this.termsAndConditionsView = false;
+    this.step = RegisterUserStep.registerUserForm;
+    this.registerForm.reset();
+    Utils.safeCompleteDestroy(this.notifier$);
+    this.changeDetector.markForCheck();
+  }
+
+  closeModal(): void {
+    void this.inlineModal.closeWithRole(this.modal());
+  }
+}
