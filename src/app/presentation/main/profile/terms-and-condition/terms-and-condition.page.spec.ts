@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { SegmentCustomEvent, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { PageName } from '../../../../core/constants/page-name';
@@ -7,8 +7,6 @@ import { BannerCouponService } from '../../../../core/services/banner-coupon.ser
 import { GetDataToEventsService } from '../../../../core/services/get-data-to-events.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { TermsAndConditionPage } from './terms-and-condition.page';
-
-const choose = (value: string) => ({ detail: { value } }) as SegmentCustomEvent;
 
 describe('TermsAndConditionPage', () => {
   let terms: Observable<string>[];
@@ -56,11 +54,11 @@ describe('TermsAndConditionPage', () => {
 
   it('asks again on every switch: three requests for terms, policy and terms', () => {
     const fixture = render();
-    fixture.componentInstance.segmentChanged(choose('policies'));
+    fixture.componentInstance.segmentChanged('policies');
     fixture.detectChanges();
     expect(block(fixture, 'privacy')?.textContent).toBe('Privacidad');
     expect(block(fixture, 'terms')).toBeNull();
-    fixture.componentInstance.segmentChanged(choose('terms'));
+    fixture.componentInstance.segmentChanged('terms');
     fixture.detectChanges();
     expect(block(fixture, 'terms')?.textContent).toBe('Términos');
     expect(getTermsAndConditions.mock.calls.length + getPrivacyPolicy.mock.calls.length).toBe(3);
@@ -70,10 +68,10 @@ describe('TermsAndConditionPage', () => {
     const lateTerms = new Subject<string>();
     terms = [of('<p>Primera</p>'), lateTerms];
     const fixture = render();
-    fixture.componentInstance.segmentChanged(choose('terms'));
-    fixture.componentInstance.segmentChanged(choose('policies'));
+    fixture.componentInstance.segmentChanged('terms');
+    fixture.componentInstance.segmentChanged('policies');
     lateTerms.next('<p>Tarde</p>');
-    fixture.componentInstance.segmentChanged(choose('terms'));
+    fixture.componentInstance.segmentChanged('terms');
     fixture.detectChanges();
     expect(block(fixture, 'terms')?.textContent).not.toContain('Tarde');
   });

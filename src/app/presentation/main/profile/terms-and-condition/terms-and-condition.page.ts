@@ -1,11 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   IonContent,
   IonHeader,
-  IonSegment,
-  IonSegmentButton,
   IonToolbar,
-  SegmentCustomEvent,
   ViewDidEnter,
   ViewWillEnter,
   ViewWillLeave,
@@ -23,13 +27,14 @@ import { LegalTextComponent } from '../../../../shared/components/legal-text/leg
 export type LegalSegment = 'terms' | 'policies';
 
 /**
- * The terms and conditions and the privacy policy, one at a time. Each is fetched anew whenever it
+ * The terms and conditions and the privacy policy, one at a time. The two-button control is the
+ * page's own: a screen framework segment here would put its code into the start-up bundle. Each is fetched anew whenever it
  * is shown; the legal-text block sanitises it before it reaches the page.
  */
 @Component({
   selector: 'trv-terms-and-condition',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, LegalTextComponent],
+  imports: [IonHeader, IonToolbar, IonContent, LegalTextComponent],
   templateUrl: './terms-and-condition.page.html',
   styleUrl: './terms-and-condition.page.scss',
 })
@@ -37,6 +42,7 @@ export class TermsAndConditionPage
   implements OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave
 {
   private readonly bannerCouponService = inject(BannerCouponService);
+  private readonly document = inject(DOCUMENT);
   private readonly navigationService = inject(NavigationService);
   private readonly lifecycleTracker = inject(LifecycleTrackerService);
   private readonly getDataToEventsService = inject(GetDataToEventsService);
@@ -44,6 +50,10 @@ export class TermsAndConditionPage
   /** Ends the request for the document that was shown before. */
   private load$ = new Subject<void>();
 
+  protected readonly choices = [
+    { value: 'terms', label: 'Términos y Condiciones', panel: 'terms' },
+    { value: 'policies', label: 'Política de privacidad', panel: 'privacy' },
+  ] as const;
   protected readonly segment = signal<LegalSegment>('terms');
   protected readonly termsAndConditionsMd = signal<string | null>(null);
   protected readonly privacyPolicyMd = signal<string | null>(null);
@@ -74,10 +84,17 @@ export class TermsAndConditionPage
     this.navigationService.goBack();
   }
 
-  segmentChanged(event: SegmentCustomEvent): void {
-    const value: LegalSegment = event.detail.value === 'terms' ? 'terms' : 'policies';
+  /** Every choice asks for its document again, even the one already shown. */
+  segmentChanged(value: LegalSegment): void {
     this.segment.set(value);
     this.load(value);
+  }
+
+  /** The arrow keys move between the two buttons, as in any tab list. */
+  protected moveTo(from: LegalSegment): void {
+    const next: LegalSegment = from === 'terms' ? 'policies' : 'terms';
+    this.segmentChanged(next);
+    this.document.getElementById(`legal-tab-${next}`)?.focus();
   }
 
   /** A text that arrives after the user switched to the other document is dropped. */
