@@ -26,9 +26,10 @@ export function register(router, ctx) {
     const caller = requireCaller(ctx, req, res, { kinds: ['access'] });
     if (!caller) return;
     const member = memberOf(ctx, caller);
-    const index = member?.cards.findIndex((card) => String(card.id) === req.params.cardId) ?? -1;
+    const cards = member?.cards ?? [];
+    const index = cards.findIndex((card) => String(card.id) === req.params.cardId);
     if (index < 0) return fail(res, 404, 'Tarjeta no encontrada');
-    member.cards.splice(index, 1);
+    cards.splice(index, 1);
     ok(res, null);
   });
 

@@ -64,6 +64,26 @@ describe('TermsAndConditionPage', () => {
     expect(getTermsAndConditions.mock.calls.length + getPrivacyPolicy.mock.calls.length).toBe(3);
   });
 
+  it.each([
+    ['ArrowRight', 'terms', 'policies', 'privacy'],
+    ['ArrowLeft', 'policies', 'terms', 'terms'],
+  ])('%s on the chosen tab moves to the other one and shows it', (key, from, to, panel) => {
+    const fixture = render();
+    if (from === 'policies') fixture.componentInstance.segmentChanged('policies');
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    document.body.appendChild(host);
+    const tab = (value: string) => host.querySelector<HTMLButtonElement>(`#legal-tab-${value}`)!;
+    tab(from).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    fixture.detectChanges();
+    expect(document.activeElement).toBe(tab(to));
+    expect(tab(to).getAttribute('aria-selected')).toBe('true');
+    expect(tab(to).tabIndex).toBe(0);
+    expect(tab(from).tabIndex).toBe(-1);
+    expect(block(fixture, panel)).not.toBeNull();
+    host.remove();
+  });
+
   it('drops a text that arrives after the user switched away from it', () => {
     const lateTerms = new Subject<string>();
     terms = [of('<p>Primera</p>'), lateTerms];
