@@ -55,6 +55,12 @@ const bearersAfter = async (standIn: StandIn, at: number) =>
     .filter((entry) => entry.at > at && entry.method !== 'OPTIONS')
     .map((entry) => entry.headers['authorization'] ?? '');
 
+// Each test starts from the sample data, also those that do not drive the stand-in: one of them
+// deletes Ana's account.
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+});
+
 test.describe('account menu', () => {
   test('greets the member, lists the six rows and is readable by everyone', async ({ page }) => {
     await signIn(page);
@@ -143,22 +149,27 @@ test.describe('account menu', () => {
     await signIn(page);
     await openAccount(page);
     await page.getByRole('button', { name: 'Eliminar mi cuenta' }).click();
+    // The dialog role and its name sit inside Ionic's shadow root; its content is the sheet's.
     const dialog = page.getByRole('dialog', { name: '¿Estás seguro de eliminar tu cuenta?' });
+    const sheet = page.locator('ion-modal.delete-dialog');
     await expect(dialog).toBeVisible();
+    await expect(sheet).toContainText(
+      'Si eliminas tu cuenta, toda tu información de perfil y métodos de pago',
+    );
     expect(await seriousFindings(page)).toEqual([]);
-    await dialog.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(dialog).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog).toBeHidden();
     expect(await standIn.log({ path: '/api/v1/client', method: 'DELETE' })).toEqual([]);
 
     await standIn.fault({ path: '/api/v1/client', method: 'DELETE', status: 500 });
     await page.getByRole('button', { name: 'Eliminar mi cuenta' }).click();
-    await dialog.getByRole('button', { name: 'Eliminar mi cuenta' }).click();
+    await sheet.getByRole('button', { name: 'Eliminar mi cuenta' }).click();
     await expect(page.getByText('Ocurrio un problema al borrar la cuenta.')).toBeVisible();
     await expect(dialog).toBeVisible();
     expect(await stored(page, 'accessToken')).toMatch(/^access-/);
 
     const accessToken = (await stored(page, 'accessToken')) as string;
-    await dialog.getByRole('button', { name: 'Eliminar mi cuenta' }).click();
+    await sheet.getByRole('button', { name: 'Eliminar mi cuenta' }).click();
     await expect(page).toHaveURL(/#\/auth\/login$/);
     await expect.poll(() => stored(page, 'accessToken')).toBeNull();
     const deletions = await standIn.log({ path: '/api/v1/client', method: 'DELETE' });
