@@ -4,6 +4,8 @@ import { Page } from '@playwright/test';
 import { StandIn, expect, test } from './fixtures';
 
 const ANA = { email: 'ana.lopez@example.com', password: 'Sabor2024' };
+/** A member whose one saved card is an American Express card, with a 15-digit number. */
+const BEATRIZ = { email: 'beatriz.ramos@example.com', password: 'Tortilla#22' };
 const LOGOUT_PATH = '/identity/realms/master/protocol/openid-connect/logout';
 const SESSION_KEYS = [
   'accessToken',
@@ -29,14 +31,14 @@ const seriousFindings = async (page: Page) =>
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
 
-/** Signs Ana in on the log-in screen and waits for the home page. */
-async function signIn(page: Page): Promise<void> {
+/** Signs a member (Ana unless named) in on the log-in screen and waits for the home page. */
+async function signIn(page: Page, member = ANA): Promise<void> {
   await page.goto('/#/auth/login');
   await expect(page.getByRole('heading', { name: 'Inicia sesión' })).toBeVisible();
   await expect.poll(() => stored(page, 'guestToken')).toMatch(/^guest-/);
-  await page.getByRole('textbox', { name: 'Correo electrónico*' }).fill(ANA.email);
+  await page.getByRole('textbox', { name: 'Correo electrónico*' }).fill(member.email);
   const password = page.getByLabel('Contraseña*', { exact: true });
-  await password.fill(ANA.password);
+  await password.fill(member.password);
   await password.press('Tab');
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await expect(page).toHaveURL(/#\/$/);
@@ -237,6 +239,16 @@ test.describe('saved cards', () => {
       page.getByText('Haz tu primer pedido para poder registrar tu tarjeta preferida'),
     ).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
+  });
+  test('shows the last four digits of an American Express card', async ({ page }) => {
+    await signIn(page, BEATRIZ);
+    await page.goto('/#/profile/payment-methods');
+    const row = page.getByTestId('saved-card');
+    await expect(row).toHaveText([/^Amex \u00a0•\u00a0•\u00a0•\u00a0• 1005\s*Expiración: 09\/29$/]);
+    await expect(row.locator('img.brand')).toHaveAttribute(
+      'src',
+      'assets/icons/american-express.svg',
+    );
   });
 });
 
