@@ -34,7 +34,8 @@ test.describe('screen titles and focus', () => {
     ['/orders', 'Mis órdenes · TRV', 'Mis órdenes'],
     ['/my-trv/trv-loyalty', 'Mi TRV · TRV', null],
     ['/profile', 'Mi cuenta · TRV', 'Mi cuenta'],
-    ['/profile/user-info', 'Mis datos · TRV', 'Mis datos'],
+    // A guest sees the account tab's placeholder on every screen of the area.
+    ['/profile/user-info', 'Mis datos · TRV', 'Mi cuenta'],
     ['/faq', 'Preguntas frecuentes · TRV', null],
     ['/auth/login', 'Inicio de sesión · TRV', null],
     ['/checkout', 'Checkout · TRV', 'Checkout'],

@@ -82,7 +82,8 @@ test.describe('bottom tab bar', () => {
 
   test('inner screens remove the bar and it comes back on the tab screens', async ({ page }) => {
     await open(page, '/profile/user-info');
-    await expect(page.getByRole('heading', { name: 'Mis datos' })).toBeVisible();
+    // A guest sees the account tab's placeholder there.
+    await expect(page.locator('trv-no-registration')).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
     await open(page, '/products/detail/12');
     await expect(tabBar(page)).toHaveCount(0);

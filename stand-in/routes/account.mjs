@@ -4,8 +4,8 @@ function memberOf(ctx, caller) {
   return ctx.data.members.members.find((member) => member.id === caller.subject);
 }
 
-// Account endpoints of the chain's API: the member's profile and saved cards, the bank
-// club-card check.
+// Account endpoints of the chain's API: the member's profile and saved cards, card removal,
+// account deletion, the bank club-card check.
 export function register(router, ctx) {
   router.get('/v1/client/profile', (req, res) => {
     const caller = requireCaller(ctx, req, res, { kinds: ['access'] });
@@ -20,6 +20,30 @@ export function register(router, ctx) {
     const caller = requireCaller(ctx, req, res, { kinds: ['access'] });
     if (!caller) return;
     ok(res, memberOf(ctx, caller)?.cards ?? []);
+  });
+
+  router.delete('/v1/client/card/:cardId', (req, res) => {
+    const caller = requireCaller(ctx, req, res, { kinds: ['access'] });
+    if (!caller) return;
+    const member = memberOf(ctx, caller);
+    const cards = member?.cards ?? [];
+    const index = cards.findIndex((card) => String(card.id) === req.params.cardId);
+    if (index < 0) return fail(res, 404, 'Tarjeta no encontrada');
+    cards.splice(index, 1);
+    ok(res, null);
+  });
+
+  // The account goes, and with it the member's access tokens: its next API request answers 401.
+  // The identity session stays until the app's logout ends it.
+  router.delete('/v1/client', (req, res) => {
+    const caller = requireCaller(ctx, req, res, { kinds: ['access'] });
+    if (!caller) return;
+    const members = ctx.data.members.members;
+    const index = members.findIndex((member) => member.id === caller.subject);
+    if (index < 0) return fail(res, 404, 'Usuario no encontrado');
+    members.splice(index, 1);
+    ctx.tokens.revokeWhere((info) => info.subject === caller.subject && info.kind === 'access');
+    ok(res, null);
   });
 
   router.get('/v1/clubBI/membership/:cardNumber/status', (req, res) => {
