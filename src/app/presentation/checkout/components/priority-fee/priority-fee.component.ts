@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bicycleOutline, flashOutline } from 'ionicons/icons';
+
+import {
+  DEFAULT_DELIVERY_TIMES,
+  DeliveryTimeRange,
+} from '../../../../core/models/remote-settings.model';
+import { AppConfigurationsService } from '../../../../core/services/app-configurations.service';
+import { deliveryTimeText } from './delivery-time';
+
+import { DeliveryFee } from '../../flash-state';
+
+/** The two delivery speeds with their fee and time windows; reports every tap to the page. */
+@Component({
+  selector: 'trv-priority-fee',
+  imports: [IonIcon],
+  templateUrl: './priority-fee.component.html',
+  styleUrl: './priority-fee.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PriorityFeeComponent {
+  readonly priorityFeePrice = input(0);
+  readonly selectedFeeChange = output<DeliveryFee>();
+
+  readonly selectedFee = signal<DeliveryFee>('standard');
+  protected readonly deliveryTimes = toSignal(inject(AppConfigurationsService).deliveryTimes$, {
+    initialValue: DEFAULT_DELIVERY_TIMES,
+  });
+
+  constructor() {
+    addIcons({ bicycleOutline, flashOutline });
+  }
+
+  onSelectFee(fee: DeliveryFee): void {
+    this.selectedFee.set(fee);
+    this.selectedFeeChange.emit(fee);
+  }
+
+  getDeliveryTime(window: DeliveryTimeRange | null | undefined): string {
+    return deliveryTimeText(window);
+  }
+}
