@@ -239,6 +239,9 @@ describe('CheckoutPage', () => {
       expect(orderButton(fixture).disabled).toBe(true);
       expect(presentToast).toHaveBeenCalledWith(COUPONS_FAILED_MESSAGE, 'error-toast');
       expect(fixture.componentInstance.payableTotal()).toBe(30);
+      load(fixture, [...lines]);
+      await fixture.whenStable();
+      expect(presentToast).toHaveBeenCalledTimes(1);
 
       promos = () =>
         of({

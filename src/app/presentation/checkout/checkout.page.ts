@@ -197,6 +197,8 @@ export class CheckoutPage
   readonly isCashEnoughValidOut = signal(true);
   /** Coupon lines of the latest reading that are not priced (yet, or at all). */
   readonly couponsUnresolved = signal(false);
+  /** The latest coupon pricing failed (and was reported). */
+  private couponsFailed = false;
 
   /** Menu lines without a coupon; rewards are priced in Vantles. */
   readonly cartTotal = this.store.selectSignal(selectCartTotalPrice);
@@ -433,6 +435,7 @@ export class CheckoutPage
       return;
     }
     this.couponsUnresolved.set(false);
+    this.couponsFailed = false;
     this.readings$.next([]);
     this.showFigures(cartTotalPrice(lines), []);
   }
@@ -455,9 +458,12 @@ export class CheckoutPage
       )
       .subscribe(({ lines, promotions }) => {
         const { groups, unresolved } = checkoutCouponGroups(lines, promotions);
+        const failedBefore = this.couponsFailed;
+        this.couponsFailed = unresolved;
         this.couponsUnresolved.set(unresolved);
         this.showFigures(cartTotalPrice(lines), groups);
-        if (unresolved) {
+        // Told once per failure, not again at each reading that fails the same way.
+        if (unresolved && !failedBefore) {
           // The first reading can end before the view, and its toast host, exist.
           afterNextRender(
             () => void this.alertToast()?.presentToast(COUPONS_FAILED_MESSAGE, 'error-toast'),
