@@ -258,6 +258,18 @@ test.describe('checkout', () => {
     await putLines(standIn, token, [line({})]);
     await open(page, '/checkout');
     await expect(orderButton(page)).toBeEnabled();
+    // The entry's own cart reloads (one per address delivery) are over before the change.
+    let reads = -1;
+    await expect
+      .poll(
+        async () => {
+          const before = reads;
+          reads = (await standIn.log({ path: '/api/v1/cart', method: 'GET' })).length;
+          return reads === before;
+        },
+        { intervals: [700] },
+      )
+      .toBe(true);
     await page.request.put(`${standInUrl}/__control/catalogue/disabled`, {
       data: [{ productId: 201, restaurantId: 102 }],
     });

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
   Injector,
@@ -81,11 +82,8 @@ import {
   phoneMatchesProfile,
 } from './checkout-rules';
 import { CheckoutItemComponent } from './components/checkout-item/checkout-item.component';
-import { ClubBiComponent } from './components/club-bi/club-bi.component';
-import { ContactComponent } from './components/contact/contact.component';
 import { CreateOrderModalComponent } from './components/create-order-modal/create-order-modal.component';
 import { DeliveryComponent } from './components/delivery/delivery.component';
-import { PaymentMethodComponent } from './components/payment-method/payment-method.component';
 import { PriceSectionComponent } from './components/price-section/price-section.component';
 import { PriorityFeeComponent } from './components/priority-fee/priority-fee.component';
 import { PromoCheckoutItemComponent } from './components/promo-checkout-item/promo-checkout-item.component';
@@ -97,9 +95,7 @@ import {
   feeShown,
   nextFlashState,
 } from './flash-state';
-import { ClubBiCardCheck } from './models/club-bi-card-check.model';
-import { ContactData } from './models/contact-data.model';
-import { PaymentMethodSelection, PaymentType } from './models/payment-method-selection.model';
+import { CASH_PAYMENT, ClubCardReport, ContactReport, PaymentReport } from './card-reports';
 
 export const COUPONS_FAILED_MESSAGE = 'No pudimos cargar tus cupones. Inténtalo de nuevo.';
 export const CLUB_BI_PROMOTION_TITLE = 'Zive ZU';
@@ -111,6 +107,16 @@ export type CheckoutSheet = 'error' | 'unavailable' | 'mismatch' | 'onlyCard';
 export interface PaymentCardHandle {
   optionSelected: Signal<number>;
   reset(): void;
+}
+
+function isPaymentCard(card: unknown): card is PaymentCardHandle {
+  const handle = card as Partial<PaymentCardHandle> | undefined;
+  return typeof handle?.optionSelected === 'function' && typeof handle.reset === 'function';
+}
+
+/** The payment card's chosen option; none while the card is not there. */
+function chosenOption(card: unknown): number {
+  return isPaymentCard(card) ? card.optionSelected() : 0;
 }
 
 /** The coupon lines of one reading with the promotions fetched for them. */
@@ -128,8 +134,6 @@ interface CouponReading {
   imports: [
     AlertToastComponent,
     CheckoutItemComponent,
-    ClubBiComponent,
-    ContactComponent,
     CreateOrderModalComponent,
     DeliveryComponent,
     IonContent,
@@ -138,11 +142,13 @@ interface CouponReading {
     IonIcon,
     IonModal,
     IonToolbar,
-    PaymentMethodComponent,
     PriceSectionComponent,
     PriorityFeeComponent,
     PromoCheckoutItemComponent,
   ],
+  // The contact, club-card and payment cards are placed by their elements and report through
+  // their outputs; they join `imports` as they are added to the section.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
 })
@@ -168,15 +174,15 @@ export class CheckoutPage
   private readonly addresses$ = new Subject<StoredAddress | undefined>();
 
   private readonly alertToast = viewChild(AlertToastComponent);
-  private readonly paymentMethodCard = viewChild<PaymentCardHandle>('paymentMethodCard');
+  private readonly paymentMethodCard = viewChild<unknown>('paymentMethodCard');
   private readonly title = viewChild<ElementRef<HTMLElement>>('title');
 
   protected readonly clubBiPromotionTitle = CLUB_BI_PROMOTION_TITLE;
 
   readonly address = signal<StoredAddress | undefined>(undefined);
-  readonly contact = signal<ContactData | null>(null);
+  readonly contact = signal<ContactReport | null>(null);
   readonly phone = signal<string | null>(null);
-  readonly paymentMethod = signal<PaymentMethodSelection | null>(null);
+  readonly paymentMethod = signal<PaymentReport | null>(null);
   readonly profile = signal<UserProfile | null>(null);
   readonly deviceId = signal('');
 
@@ -225,7 +231,7 @@ export class CheckoutPage
       ableToOrder: this.ableToOrder(),
       unavailableCartItems: this.unavailableCartItems(),
       clubBiValidationCompleted: this.clubBiValidationCompleted(),
-      optionSelected: this.paymentMethodCard()?.optionSelected() ?? 0,
+      optionSelected: chosenOption(this.paymentMethodCard()),
       isCashAmountValidOut: this.isCashAmountValidOut(),
       isCashEnoughValidOut: this.isCashEnoughValidOut(),
       couponsUnresolved: this.couponsUnresolved(),
@@ -259,7 +265,7 @@ export class CheckoutPage
     this.getDataToEventsService.sendEventAbandonedCheckout(AbandonedCartEventType.in, this.leave$);
     this.loadAddress.set(true);
     const payment = this.paymentMethod();
-    if (payment?.type === PaymentType.cash && (payment.cashAmount ?? 0) > 0) {
+    if (payment?.type === CASH_PAYMENT && (payment.cashAmount ?? 0) > 0) {
       this.isCashAmountValidOut.set(true);
       this.isCashEnoughValidOut.set(true);
     }
@@ -305,16 +311,16 @@ export class CheckoutPage
     this.flash.update((state) => ({ ...state, selectedFee: fee }));
   }
 
-  assignContact(contact: ContactData | null): void {
+  assignContact(contact: ContactReport | null): void {
     this.contact.set(contact);
     this.phone.set(contact?.phone ?? null);
   }
 
-  assignPaymentMethod(payment: PaymentMethodSelection | null): void {
+  assignPaymentMethod(payment: PaymentReport | null): void {
     this.paymentMethod.set(payment);
   }
 
-  setBICardValidation(check: ClubBiCardCheck): void {
+  setBICardValidation(check: ClubCardReport): void {
     this.biCardIsValid.set(check.isValid);
     this.biCardNumber.set(check.cardNumber);
     this.validateClubBi();
@@ -375,7 +381,8 @@ export class CheckoutPage
     this.loadAddress.set(false);
     this.clubBiValidationCompleted.set(false);
     this.biCardIsValid.set(undefined);
-    this.paymentMethodCard()?.reset();
+    const card = this.paymentMethodCard();
+    if (isPaymentCard(card)) card.reset();
     this.isCashAmountValidOut.set(true);
     this.isCashEnoughValidOut.set(true);
   }
