@@ -10,9 +10,11 @@ import { CartLine } from '../../core/models/cart-line.model';
 import { cartLine } from '../../core/models/cart-line.testing';
 import { CoverageAnswer } from '../../core/models/location-availability.model';
 import { Promotion } from '../../core/models/promotion.model';
+import { DEFAULT_DELIVERY_TIMES } from '../../core/models/remote-settings.model';
 import { StoredAddress } from '../../core/models/stored-address.model';
 import { UserProfile } from '../../core/models/user-profile.model';
 import { AddressStoreService } from '../../core/services/address-store.service';
+import { AppConfigurationsService } from '../../core/services/app-configurations.service';
 import { BrazeService } from '../../core/services/braze.service';
 import { CartService } from '../../core/services/cart.service';
 import { GeolocationService } from '../../core/services/geolocation.service';
@@ -23,7 +25,8 @@ import { cartItemsLoaded } from '../../core/store/cart/cart.actions';
 import { cartFeature } from '../../core/store/cart/cart.reducer';
 import { platformInfo } from '../../core/utils/platform-info';
 import { AlertToastComponent } from '../../shared/components/alert-toast/alert-toast.component';
-import { CheckoutPage, COUPONS_FAILED_MESSAGE } from './checkout.page';
+import { CheckoutPage, CheckoutSheet, COUPONS_FAILED_MESSAGE } from './checkout.page';
+import { PriorityFeeComponent } from './components/priority-fee/priority-fee.component';
 import {
   CARD_PAYMENT,
   CASH_PAYMENT,
@@ -76,6 +79,24 @@ const payment = (changes: Partial<PaymentReport>): PaymentReport => ({
 
 const couponLine = (cartId: number, plu: string, subtotal: number) =>
   cartLine({ cartId, couponId: 7, promoId: 70, plu, subtotal, price: 0, quantity: 1 });
+const SHEET_TEST_IDS: Record<CheckoutSheet, string> = {
+  error: 'error-sheet',
+  unavailable: 'unavailable-sheet',
+  mismatch: 'mismatch-sheet',
+  onlyCard: 'only-card-sheet',
+};
+const promo20 = {
+  data: {
+    id: 70,
+    plu: '9070',
+    type: 'fixedAmount',
+    rules: { fixedAmount: 20 },
+  } as unknown as Promotion,
+};
+const flashOffer = (priorityId: number, priorityFee: number): CoverageAnswer => ({
+  isAvailable: true,
+  priority: { priorityAvailable: true, priorityId, priorityFee },
+});
 
 describe('CheckoutPage', () => {
   let addresses$: BehaviorSubject<StoredAddress | undefined>;
@@ -85,6 +106,11 @@ describe('CheckoutPage', () => {
   let navigateByUrl: ReturnType<typeof vi.spyOn>;
   let setTotalPriceDiscount: ReturnType<typeof vi.fn>;
   let sendEventAbandonedCheckout: ReturnType<typeof vi.fn>;
+  let sendEventPageView: ReturnType<typeof vi.fn>;
+  let braze: {
+    registerInitCheckoutDate: ReturnType<typeof vi.fn>;
+    sendEventAbandonedCheckout: ReturnType<typeof vi.fn>;
+  };
   let presentToast: ReturnType<typeof vi.spyOn>;
 
   function setUp(stored: Record<string, string> = { accessToken: 'member-token' }) {
@@ -94,6 +120,11 @@ describe('CheckoutPage', () => {
     profile = () => of(PROFILE);
     setTotalPriceDiscount = vi.fn();
     sendEventAbandonedCheckout = vi.fn();
+    sendEventPageView = vi.fn();
+    braze = { registerInitCheckoutDate: vi.fn(), sendEventAbandonedCheckout: vi.fn() };
+    // The lines' serving hours are judged by the local time of day.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 4, 12, 0));
     vi.spyOn(platformInfo, 'getDeviceId').mockResolvedValue('device-1');
     presentToast = vi
       .spyOn(AlertToastComponent.prototype, 'presentToast')
@@ -118,17 +149,18 @@ describe('CheckoutPage', () => {
           useValue: { getPromoById: (id: number) => promos(id), setTotalPriceDiscount },
         },
         { provide: UserService, useValue: { getProfile: () => profile() } },
-        {
-          provide: BrazeService,
-          useValue: { registerInitCheckoutDate: vi.fn(), sendEventAbandonedCheckout: vi.fn() },
-        },
+        { provide: BrazeService, useValue: braze },
         {
           provide: GetDataToEventsService,
           useValue: {
             sendEventAbandonedCheckout,
-            sendEventPageView: vi.fn(),
+            sendEventPageView,
             sendEventInitiateCheckout: vi.fn(),
           },
+        },
+        {
+          provide: AppConfigurationsService,
+          useValue: { deliveryTimes$: of(DEFAULT_DELIVERY_TIMES) },
         },
       ],
     });
@@ -162,7 +194,10 @@ describe('CheckoutPage', () => {
     fixture.detectChanges();
   };
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   describe('"Ordenar"', () => {
     it('follows the cart: coupon lines alone enable it, an emptied cart disables it again', async () => {
@@ -254,6 +289,59 @@ describe('CheckoutPage', () => {
       expect(fixture.componentInstance.subTotal()).toBe(80);
       expect(fixture.componentInstance.quantity()).toBe(3);
       expect(setTotalPriceDiscount).toHaveBeenLastCalledWith(60);
+    });
+  });
+
+  describe('coupon readings', () => {
+    const lines = (productSubtotal: number) => [
+      cartLine({ subtotal: 30 }),
+      couponLine(2, '9070', 0),
+      couponLine(3, '501', productSubtotal),
+    ];
+
+    it('overlapping readings: the figures come from the latest one, whatever answers last', async () => {
+      setUp();
+      const asked: Subject<{ data: Promotion }>[] = [];
+      promos = () => {
+        const answer = new Subject<{ data: Promotion }>();
+        asked.push(answer);
+        return answer;
+      };
+      const fixture = await render(lines(50));
+      const older = asked.at(-1)!;
+      load(fixture, lines(60));
+      const newer = asked.at(-1)!;
+      expect(newer).not.toBe(older);
+      newer.next(promo20);
+      newer.complete();
+      older.next(promo20);
+      older.complete();
+      const page = fixture.componentInstance;
+      expect(page.payableTotal()).toBe(70);
+      expect(page.subTotal()).toBe(90);
+      expect(setTotalPriceDiscount).toHaveBeenLastCalledWith(70);
+    });
+
+    it('each tap of "Ordenar" reads the lines again: the groups go at once and come back with the same totals', async () => {
+      setUp();
+      let answer = new Subject<{ data: Promotion }>();
+      promos = () => answer;
+      const fixture = await render(lines(50));
+      answer.next(promo20);
+      answer.complete();
+      const page = fixture.componentInstance;
+      expect(page.arrayPromos()).toHaveLength(1);
+      expect(page.payableTotal()).toBe(60);
+
+      answer = new Subject<{ data: Promotion }>();
+      page.onSubmit();
+      expect(page.arrayPromos()).toEqual([]);
+      answer.next(promo20);
+      answer.complete();
+      expect(page.arrayPromos()).toHaveLength(1);
+      expect(page.payableTotal()).toBe(60);
+      expect(page.discountTotalPromos()).toBe(20);
+      expect(page.subTotal()).toBe(80);
     });
   });
 
@@ -381,7 +469,90 @@ describe('CheckoutPage', () => {
     });
   });
 
+  describe('Flash for the address in use', () => {
+    it('an offer made for the previous address is neither shown nor counted while the new one is checked', async () => {
+      setUp();
+      const answers = new Map<number, Subject<CoverageAnswer>>([
+        [HOME.latitude, new Subject()],
+        [OFFICE.latitude, new Subject()],
+      ]);
+      coverage = (latitude) => answers.get(latitude)!;
+      const fixture = await render();
+      const page = fixture.componentInstance;
+      const tile = () => fixture.debugElement.query(By.directive(PriorityFeeComponent));
+      answers.get(HOME.latitude)!.next(flashOffer(2, 15));
+      page.assignSelectedFee('flash');
+      fixture.detectChanges();
+      expect(tile()).not.toBeNull();
+      expect(page.feeInTotals()).toBe(15);
+
+      addresses$.next(OFFICE);
+      fixture.detectChanges();
+      expect(tile()).toBeNull();
+      expect(page.feeInTotals()).toBe(0);
+      expect(page.currentFlash().priorityFeeId).toBe(0);
+
+      answers.get(OFFICE.latitude)!.next(flashOffer(3, 10));
+      fixture.detectChanges();
+      expect(tile()).not.toBeNull();
+      expect(page.selectedFee()).toBe('standard');
+      expect(page.feeInTotals()).toBe(0);
+    });
+
+    it('the payment card tests cash against the total shown, the Flash fee included while chosen', async () => {
+      setUp();
+      coverage = () => of(flashOffer(2, 15));
+      const fixture = await render([cartLine({ subtotal: 75, quantity: 1 })]);
+      const card = double(fixture, PaymentDouble);
+      expect(card.totalPrice()).toBe(75);
+      fixture.componentInstance.assignSelectedFee('flash');
+      fixture.detectChanges();
+      expect(card.totalPrice()).toBe(90);
+      fixture.componentInstance.assignSelectedFee('standard');
+      fixture.detectChanges();
+      expect(card.totalPrice()).toBe(75);
+    });
+  });
+
   describe('lifecycle', () => {
+    const reported = () => sendEventAbandonedCheckout.mock.calls.map(([type]) => type);
+
+    it('entering registers the checkout start and reports "In" and the page view; leaving by itself reports no "Out"', async () => {
+      setUp();
+      const fixture = await render();
+      const page = fixture.componentInstance;
+      page.ionViewDidEnter();
+      expect(braze.registerInitCheckoutDate).toHaveBeenCalledTimes(1);
+      expect(reported()).toEqual(['In']);
+      expect(sendEventPageView).toHaveBeenCalledWith('Checkout', expect.anything());
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      expect(reported()).toEqual(['In']);
+      expect(braze.sendEventAbandonedCheckout).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, CheckoutSheet, string, string]>([
+      ['"Ir al carrito" of "¡UPS!"', 'unavailable', 'Ir al carrito', '/products/cart'],
+      ['"Ver el Menú" of the card mismatch', 'mismatch', 'Ver el Menú', '/'],
+      ['"Ver el Menú" of the card-only sheet', 'onlyCard', 'Ver el Menú', '/'],
+    ])('%s closes it, reports "Out" and opens %s', async (_, sheet, label, path) => {
+      setUp();
+      const fixture = await render();
+      fixture.componentInstance.openSheet.set(sheet);
+      fixture.detectChanges();
+      const content = (fixture.nativeElement as HTMLElement).ownerDocument.querySelector(
+        `[data-testid="${SHEET_TEST_IDS[sheet]}"]`,
+      )!;
+      Array.from(content.querySelectorAll('button'))
+        .find((button) => button.textContent?.trim() === label)!
+        .click();
+      fixture.detectChanges();
+      expect(fixture.componentInstance.openSheet()).toBeNull();
+      expect(reported()).toEqual(['In', 'Out']);
+      expect(braze.sendEventAbandonedCheckout).not.toHaveBeenCalled();
+      expect(navigateByUrl).toHaveBeenCalledWith(path);
+    });
+
     it('leaving clears the club card and the cash checks; a kept cash payment passes them again', async () => {
       setUp();
       const fixture = await render([cartLine({ clubBi: true, quantity: 1 })]);
@@ -410,6 +581,7 @@ describe('CheckoutPage', () => {
         .querySelector<HTMLButtonElement>('button.back')!
         .click();
       expect(sendEventAbandonedCheckout).toHaveBeenLastCalledWith('Out', expect.anything());
+      expect(braze.sendEventAbandonedCheckout).toHaveBeenCalledTimes(1);
       expect(navigateByUrl).toHaveBeenCalledWith('/products/cart');
     });
   });

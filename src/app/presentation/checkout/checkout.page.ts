@@ -93,6 +93,7 @@ import {
   FlashState,
   NO_FLASH,
   feeShown,
+  flashForAddress,
   nextFlashState,
 } from './flash-state';
 import { CASH_PAYMENT, ClubCardReport, ContactReport, PaymentReport } from './card-reports';
@@ -187,11 +188,13 @@ export class CheckoutPage
   readonly deviceId = signal('');
 
   readonly flash = signal<FlashState>(NO_FLASH);
-  readonly showPriorityFee = computed(() => this.flash().showPriorityFee);
-  readonly priorityFeePrice = computed(() => this.flash().priorityFeePrice);
-  readonly selectedFee = computed(() => this.flash().selectedFee);
+  /** The offer for the address in use, which is what the tile, the totals and the order read. */
+  readonly currentFlash = computed(() => flashForAddress(this.flash(), this.address()?.id));
+  readonly showPriorityFee = computed(() => this.currentFlash().showPriorityFee);
+  readonly priorityFeePrice = computed(() => this.currentFlash().priorityFeePrice);
+  readonly selectedFee = computed(() => this.currentFlash().selectedFee);
   /** The fee the totals add: only while Flash is shown and chosen. */
-  readonly feeInTotals = computed(() => feeShown(this.flash()));
+  readonly feeInTotals = computed(() => feeShown(this.currentFlash()));
 
   readonly ableToOrder = signal(false);
   readonly unavailableCartItems = signal(false);

@@ -1,5 +1,12 @@
 import { CoverageAnswer } from '../../core/models/location-availability.model';
-import { FlashState, NO_FLASH, feeShown, nextFlashState, priorityIdToSend } from './flash-state';
+import {
+  FlashState,
+  NO_FLASH,
+  feeShown,
+  flashForAddress,
+  nextFlashState,
+  priorityIdToSend,
+} from './flash-state';
 
 const offer = (priorityAvailable: boolean, isAvailable = true): CoverageAnswer => ({
   isAvailable,
@@ -53,6 +60,22 @@ describe('the Flash state', () => {
     const other = nextFlashState(state, { addressId: 502, failed: true });
     expect(other).toEqual(NO_FLASH);
     expect(priorityIdToSend(other)).toBe(0);
+  });
+
+  it('an offer is shown and sent only for the address it was made for', () => {
+    const state = flashFor(501, 'flash');
+    expect(flashForAddress(state, 501)).toBe(state);
+    expect(flashForAddress(state, '501')).toBe(state);
+    for (const other of [502, undefined]) {
+      expect(priorityIdToSend(flashForAddress(state, other))).toBe(0);
+      expect(feeShown(flashForAddress(state, other))).toBe(0);
+    }
+    // The next address's own offer starts on Standard: Flash was chosen for another address.
+    expect(nextFlashState(state, { addressId: 502, answer: offer(true) })).toMatchObject({
+      showPriorityFee: true,
+      selectedFee: 'standard',
+      flashAddressId: 502,
+    });
   });
 
   it.each<[string, FlashState, number, number]>([

@@ -33,27 +33,44 @@ function offeredFlash(answer: CoverageAnswer): { id: number; fee: number } | nul
   return { id: Number(priority.priorityId) || 0, fee: Number.isFinite(fee) ? fee : 0 };
 }
 
+function madeFor(state: FlashState, addressId: StoredAddressId | null | undefined): boolean {
+  return (
+    state.flashAddressId !== null &&
+    addressId !== null &&
+    addressId !== undefined &&
+    String(state.flashAddressId) === String(addressId)
+  );
+}
+
 /**
  * Flash is shown exactly when the answer's priority block says so; any other answer hides it and
  * brings the choice back to standard. A failed check keeps the offer only for the address that
- * made it, so an offer for another address never reaches the order.
+ * made it, so an offer for another address never reaches the order. A choice made for one
+ * address is not carried to another.
  */
 export function nextFlashState(state: FlashState, outcome: CoverageOutcome): FlashState {
-  if ('failed' in outcome) {
-    return state.flashAddressId !== null &&
-      String(state.flashAddressId) === String(outcome.addressId)
-      ? state
-      : NO_FLASH;
-  }
+  const sameAddress = madeFor(state, outcome.addressId);
+  if ('failed' in outcome) return sameAddress ? state : NO_FLASH;
   const offer = offeredFlash(outcome.answer);
   if (!offer) return NO_FLASH;
   return {
     showPriorityFee: true,
     priorityFeeId: offer.id,
     priorityFeePrice: offer.fee,
-    selectedFee: state.showPriorityFee ? state.selectedFee : 'standard',
+    selectedFee: state.showPriorityFee && sameAddress ? state.selectedFee : 'standard',
     flashAddressId: outcome.addressId,
   };
+}
+
+/**
+ * The offer as it applies to the delivery address in use: while the check for a newly chosen
+ * address is still out, the previous address's offer is neither shown nor sent.
+ */
+export function flashForAddress(
+  state: FlashState,
+  addressId: StoredAddressId | null | undefined,
+): FlashState {
+  return madeFor(state, addressId) ? state : NO_FLASH;
 }
 
 /** The order's `priorityId`: the offer's id only while it is shown and chosen. */
