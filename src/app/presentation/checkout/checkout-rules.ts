@@ -63,11 +63,12 @@ export function checkoutCouponGroups(
   const priced: CheckoutPromoGroup[] = [];
   for (const { data, couponId, productDiscount, products } of groups) {
     const discount = couponAmount(data);
-    const productsTotal = products.reduce((sum, line) => sum + finiteNumber(line.subtotal)!, 0);
-    if (discount === null || products.some((line) => finiteNumber(line.subtotal) === null)) {
+    const subtotals = products.map((line) => finiteNumber(line.subtotal));
+    if (discount === null || subtotals.some((subtotal) => subtotal === null)) {
       unresolved = true;
       continue;
     }
+    const productsTotal = subtotals.reduce<number>((sum, subtotal) => sum + subtotal!, 0);
     priced.push({
       data,
       couponId,

@@ -118,6 +118,59 @@ describe('delivery speeds', () => {
 });
 
 describe('order-processing sheet', () => {
+  function render(address: StoredAddress | undefined, isProcessing: boolean) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        {
+          provide: AddressStoreService,
+          useValue: { getStoragedAddress: () => new BehaviorSubject(address) },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(CreateOrderModalComponent);
+    fixture.componentRef.setInput('isProcessing', isProcessing);
+    fixture.componentRef.setInput('orderDescription', '2x Combo Clásico - 1x Papas');
+    fixture.detectChanges();
+    fixture.componentInstance.openModal();
+    fixture.detectChanges();
+    const sheet = document.querySelector<HTMLElement>('ion-modal.order-sheet .sheet')!;
+    return {
+      status: text(sheet.querySelector('.status')!),
+      rows: Array.from(sheet.querySelectorAll<HTMLElement>('.row')).map(
+        (row) =>
+          `${text(row.querySelector('.row-title')!)} | ${text(row.querySelector('.row-body')!)}`,
+      ),
+    };
+  }
+
+  afterEach(() => document.body.replaceChildren());
+
+  it.each<[string, StoredAddress | undefined, boolean, string, string[]]>([
+    [
+      'processing, with an address',
+      HOME,
+      true,
+      'Procesando tu orden...',
+      [
+        '6a. Avenida 12-34, Zona 1 | Casa',
+        'Entrega a domicilio | 20-50min',
+        'Tu Orden | 2x Combo Clásico - 1x Papas',
+      ],
+    ],
+    [
+      'confirmed, without an address',
+      undefined,
+      false,
+      'Orden confirmada con éxito',
+      ['Entrega a domicilio | 20-50min', 'Tu Orden | 2x Combo Clásico - 1x Papas'],
+    ],
+  ])('%s', (_, address, isProcessing, status, rows) => {
+    const shown = render(address, isProcessing);
+    expect(shown.status).toBe(status);
+    expect(shown.rows).toEqual(rows);
+  });
+
   it('dates the order when it opens, not when the page was built', () => {
     vi.useFakeTimers({ now: new Date('2027-01-04T12:00:00') });
     try {
