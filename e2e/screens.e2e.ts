@@ -37,7 +37,7 @@ test.describe('screen titles and focus', () => {
     ['/profile/user-info', 'Mis datos · TRV', 'Mis datos'],
     ['/faq', 'Preguntas frecuentes · TRV', null],
     ['/auth/login', 'Inicio de sesión · TRV', null],
-    ['/checkout', 'Checkout · TRV', 'Checkout'],
+    ['/checkout', 'Checkout · TRV', 'Tu orden'],
     ['/geolocation', 'Buscar dirección · TRV', 'Buscar dirección'],
   ] as const) {
     test(`${address} is titled "${title}" and takes the focus`, async ({ page }) => {
