@@ -301,6 +301,73 @@ test.describe('checkout', () => {
     await expect(orderButton(page)).toBeDisabled();
   });
 
+  test('one club-card unit: a card of the club enables "Ordenar", another keeps it disabled', async ({
+    page,
+    standIn,
+  }) => {
+    const token = await asGuest(page);
+    await putLines(standIn, token, [
+      line({ productId: 902, plu: '5902', name: 'Combo Club Zive ZU', clubBi: true, quantity: 1 }),
+    ]);
+    await open(page, '/checkout');
+    const clubCard = checkout(page).locator('trv-club-bi');
+    await expect(clubCard.getByRole('heading', { name: 'Zive ZU' })).toBeVisible();
+    await expect(orderButton(page)).toBeDisabled();
+    const number = clubCard.locator('ion-input input');
+    await number.pressSequentially('4000999999999999');
+    await clubCard.getByTestId('club-bi-button').click();
+    await expect(
+      clubCard.getByText('¡Ups! La tarjeta no es válida, intenta nuevamente.'),
+    ).toBeVisible();
+    await expect(orderButton(page)).toBeDisabled();
+    await number.fill('');
+    await number.pressSequentially('4000123412341234');
+    await clubCard.getByTestId('club-bi-button').click();
+    await expect(orderButton(page)).toBeEnabled();
+  });
+
+  test('cash below the Total with the Flash fee holds "Ordenar" back until the new card is chosen', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const token = await asMember(page, request, standIn);
+    await putLines(standIn, token, [line({ subtotal: 75, quantity: 1 })]);
+    await open(page, '/checkout');
+    await checkout(page).getByTestId('flash-tile').click();
+    await expect(totals(page).getByTestId('total-row')).toContainText('Q90.00');
+    await checkout(page).getByRole('button', { name: 'Efectivo' }).click();
+    // Enough for the lines, not for the Flash delivery.
+    await checkout(page).locator('ion-input[label="Pagaré con:"] input').pressSequentially('80');
+    await expect(
+      checkout(page).getByText('El monto en efectivo debe ser mayor o igual a Q 90.00'),
+    ).toBeVisible();
+    await expect(orderButton(page)).toBeDisabled();
+    await checkout(page).getByRole('button', { name: 'Añadir tarjeta' }).click();
+    await expect(orderButton(page)).toBeEnabled();
+  });
+
+  test('cash with a bank promotion line opens the card-only sheet; "Ver el Menú" opens the home page', async ({
+    page,
+    standIn,
+  }) => {
+    const token = await asGuest(page);
+    await putLines(standIn, token, [
+      line({ name: 'Combo Banco', bins: [{ bin: { bin: '411111' } }, { bin: { bin: '545454' } }] }),
+    ]);
+    await open(page, '/checkout');
+    await checkout(page).getByRole('button', { name: 'Efectivo' }).click();
+    await checkout(page).locator('ion-input[label="Pagaré con:"] input').pressSequentially('50');
+    await orderButton(page).click();
+    const sheet = page.getByTestId('only-card-sheet');
+    await expect(sheet).toContainText(
+      'La promo bancaria actual solo esta disponible con pago con tarjeta.',
+    );
+    await sheet.getByRole('button', { name: 'Ver el Menú' }).click();
+    await expect(page).toHaveURL(/#\/$/);
+    expect(await standIn.log({ path: '/api/v1/order', method: 'POST' })).toEqual([]);
+  });
+
   test('"Ordenar" with nothing filled asks for the missing data and sends no order', async ({
     page,
     standIn,

@@ -13,7 +13,7 @@ import {
   orderDescription,
   phoneMatchesProfile,
 } from './checkout-rules';
-import { CARD_PAYMENT, CASH_PAYMENT, PaymentReport } from './card-reports';
+import { PaymentMethodSelection, PaymentType } from './models/payment-method-selection.model';
 
 function promotion(id: number, plu: string, rules: Record<string, unknown>, type = 'fixedAmount') {
   return { id, plu, type, name: `Promo ${id}`, rules } as unknown as Promotion;
@@ -169,17 +169,26 @@ describe('bank promotions', () => {
     expect(allowedPrefixes(lines)).toEqual(allowed);
   });
 
-  const payment = (changes: Partial<PaymentReport>): PaymentReport => ({
+  const payment = (changes: Partial<PaymentMethodSelection>): PaymentMethodSelection => ({
     cardId: 0,
-    type: CARD_PAYMENT,
+    type: PaymentType.card,
     cashAmount: undefined,
     cardNumber: '',
+    expirationDate: '',
+    cvv: '',
+    cardHolderName: '',
+    saveCard: false,
     ...changes,
   });
   const bank = [bankLine(1, ['411111', '545454'])];
 
-  it.each<[string, PaymentReport | null, CartLine[], ReturnType<typeof bankSheet>]>([
-    ['cash with a bank line', payment({ type: CASH_PAYMENT, cashAmount: 200 }), bank, 'onlyCard'],
+  it.each<[string, PaymentMethodSelection | null, CartLine[], ReturnType<typeof bankSheet>]>([
+    [
+      'cash with a bank line',
+      payment({ type: PaymentType.cash, cashAmount: 200 }),
+      bank,
+      'onlyCard',
+    ],
     ['a saved card tested by its stored bin', payment({ cardId: 71, bin: '545454' }), bank, null],
     ['a saved card with another bin', payment({ cardId: 71, bin: '424242' }), bank, 'mismatch'],
     [
@@ -194,7 +203,7 @@ describe('bank promotions', () => {
       bank,
       'mismatch',
     ],
-    ['cash without a bank line', payment({ type: CASH_PAYMENT }), [menu(1, 10)], null],
+    ['cash without a bank line', payment({ type: PaymentType.cash }), [menu(1, 10)], null],
     ['no payment chosen yet', null, bank, null],
   ])('%s', (_, chosen, lines, sheet) => {
     expect(bankSheet(chosen, lines)).toBe(sheet);

@@ -1,7 +1,7 @@
 import { CartLine } from '../../core/models/cart-line.model';
 import { Promotion } from '../../core/models/promotion.model';
 import { collectCouponLines, hasCoupon } from '../main/shopping/cart/cart-rules';
-import { CARD_PAYMENT, CASH_PAYMENT, PaymentReport } from './card-reports';
+import { PaymentMethodSelection, PaymentType } from './models/payment-method-selection.model';
 
 /** The lines of one claimed coupon as checkout prices them. */
 export interface CheckoutPromoGroup {
@@ -173,8 +173,14 @@ export function allowedPrefixes(lines: readonly CartLine[]): string[] {
   return [...new Set(all.filter((bin, index) => all.indexOf(bin) !== index))];
 }
 
+/** What the bank-promotion check reads of the chosen payment. */
+export type PaymentPrefixFacts = Pick<
+  PaymentMethodSelection,
+  'cardId' | 'type' | 'cardNumber' | 'bin'
+>;
+
 /** A saved card's stored prefix, else the first six digits typed (blanks removed). */
-export function paymentPrefix(payment: PaymentReport): string {
+export function paymentPrefix(payment: PaymentPrefixFacts): string {
   if (Number(payment.cardId) !== 0) return payment.bin ?? '';
   return payment.cardNumber.replace(/\s/g, '').slice(0, 6);
 }
@@ -183,12 +189,15 @@ export type BankSheet = 'onlyCard' | 'mismatch';
 
 /** The bank-promotion sheet a submit must open, or null when the payment suits the lines. */
 export function bankSheet(
-  payment: PaymentReport | null | undefined,
+  payment: PaymentPrefixFacts | null | undefined,
   lines: readonly CartLine[],
 ): BankSheet | null {
   if (!payment || !hasBankLine(lines)) return null;
-  if (payment.type === CASH_PAYMENT) return 'onlyCard';
-  if (payment.type === CARD_PAYMENT && !allowedPrefixes(lines).includes(paymentPrefix(payment))) {
+  if (payment.type === PaymentType.cash) return 'onlyCard';
+  if (
+    payment.type === PaymentType.card &&
+    !allowedPrefixes(lines).includes(paymentPrefix(payment))
+  ) {
     return 'mismatch';
   }
   return null;

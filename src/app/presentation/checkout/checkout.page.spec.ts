@@ -27,29 +27,28 @@ import { platformInfo } from '../../core/utils/platform-info';
 import { AlertToastComponent } from '../../shared/components/alert-toast/alert-toast.component';
 import { CheckoutPage, CheckoutSheet, COUPONS_FAILED_MESSAGE } from './checkout.page';
 import { PriorityFeeComponent } from './components/priority-fee/priority-fee.component';
-import {
-  CARD_PAYMENT,
-  CASH_PAYMENT,
-  ClubCardReport,
-  ContactReport,
-  PaymentReport,
-} from './card-reports';
+import { ClubBiComponent } from './components/club-bi/club-bi.component';
+import { ContactComponent } from './components/contact/contact.component';
+import { PaymentMethodComponent } from './components/payment-method/payment-method.component';
+import { ClubBiCardCheck } from './models/club-bi-card-check.model';
+import { ContactData } from './models/contact-data.model';
+import { PaymentMethodSelection, PaymentType } from './models/payment-method-selection.model';
 
 @Component({ selector: 'trv-contact', template: '', host: { 'data-test-double': '' } })
 class ContactDouble {
-  readonly contact = output<ContactReport | null>();
+  readonly contact = output<ContactData | null>();
 }
 
 @Component({ selector: 'trv-club-bi', template: '', host: { 'data-test-double': '' } })
 class ClubBiDouble {
   readonly promotionTitle = input('');
-  readonly biCardIsValid = output<ClubCardReport>();
+  readonly biCardIsValid = output<ClubBiCardCheck>();
 }
 
 @Component({ selector: 'trv-payment-method', template: '', host: { 'data-test-double': '' } })
 class PaymentDouble {
   readonly totalPrice = input(0);
-  readonly paymentMethod = output<PaymentReport | null>();
+  readonly paymentMethod = output<PaymentMethodSelection | null>();
   readonly isCashAmountValidOut = output<boolean>();
   readonly isCashEnoughValidOut = output<boolean>();
   readonly optionSelected = signal(0);
@@ -66,14 +65,18 @@ const HOME: StoredAddress = {
   locality: '',
 };
 const OFFICE: StoredAddress = { ...HOME, id: 502, description: '', latitude: 14.6 };
-const CONTACT: ContactReport = { name: 'Ana', invoiceType: 'cui', phone: '5551-2345' };
+const CONTACT: ContactData = { name: 'Ana', invoiceType: 'cui', nit: '', phone: '5551-2345' };
 const PROFILE = { id: 1234, firstName: 'Ana', phone: '55512345' } as UserProfile;
 
-const payment = (changes: Partial<PaymentReport>): PaymentReport => ({
+const payment = (changes: Partial<PaymentMethodSelection>): PaymentMethodSelection => ({
   cardId: 0,
-  type: CARD_PAYMENT,
+  type: PaymentType.card,
   cashAmount: undefined,
   cardNumber: '4111 1111 1111 1111',
+  expirationDate: '12/30',
+  cvv: '123',
+  cardHolderName: 'Ana López',
+  saveCard: false,
   ...changes,
 });
 
@@ -165,6 +168,7 @@ describe('CheckoutPage', () => {
       ],
     });
     TestBed.overrideComponent(CheckoutPage, {
+      remove: { imports: [ContactComponent, ClubBiComponent, PaymentMethodComponent] },
       add: { imports: [ContactDouble, ClubBiDouble, PaymentDouble] },
     });
   }
@@ -348,8 +352,8 @@ describe('CheckoutPage', () => {
   describe('submit', () => {
     async function ready(
       lines: CartLine[],
-      chosen: PaymentReport | null,
-      contact: ContactReport | null = CONTACT,
+      chosen: PaymentMethodSelection | null,
+      contact: ContactData | null = CONTACT,
     ) {
       const fixture = await render(lines);
       double(fixture, PaymentDouble).paymentMethod.emit(chosen);
@@ -362,10 +366,10 @@ describe('CheckoutPage', () => {
     }
     const bank = cartLine({ bins: [{ bin: { bin: '411111' } }, { bin: { bin: '545454' } }] });
 
-    it.each<[string, PaymentReport, string | null]>([
+    it.each<[string, PaymentMethodSelection, string | null]>([
       [
         'cash with a bank line',
-        payment({ type: CASH_PAYMENT, cardNumber: '', cashAmount: 200 }),
+        payment({ type: PaymentType.cash, cardNumber: '', cashAmount: 200 }),
         'onlyCard',
       ],
       [
@@ -388,11 +392,13 @@ describe('CheckoutPage', () => {
       expect(createOrder.mock.calls.length + validateUser.mock.calls.length).toBe(sheet ? 0 : 1);
     });
 
-    it.each<[string, PaymentReport | null, ContactReport | null, StoredAddress | undefined]>([
-      ['no payment', null, CONTACT, HOME],
-      ['no contact', payment({}), null, HOME],
-      ['no address', payment({}), CONTACT, undefined],
-    ])('%s: "Nos falta información :(" and nothing sent', async (_, chosen, contact, address) => {
+    it.each<[string, PaymentMethodSelection | null, ContactData | null, StoredAddress | undefined]>(
+      [
+        ['no payment', null, CONTACT, HOME],
+        ['no contact', payment({}), null, HOME],
+        ['no address', payment({}), CONTACT, undefined],
+      ],
+    )('%s: "Nos falta información :(" and nothing sent', async (_, chosen, contact, address) => {
       setUp();
       addresses$.next(address);
       const { page, createOrder, validateUser } = await ready([cartLine()], chosen, contact);
@@ -562,7 +568,7 @@ describe('CheckoutPage', () => {
         cardNumber: '4000123412341234',
       });
       double(fixture, PaymentDouble).paymentMethod.emit(
-        payment({ type: CASH_PAYMENT, cashAmount: 200 }),
+        payment({ type: PaymentType.cash, cashAmount: 200 }),
       );
       page.ionViewWillLeave();
       page.ionViewDidLeave();

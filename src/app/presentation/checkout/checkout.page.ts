@@ -1,10 +1,8 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
   Injector,
   OnDestroy,
-  Signal,
   afterNextRender,
   computed,
   inject,
@@ -82,8 +80,11 @@ import {
   phoneMatchesProfile,
 } from './checkout-rules';
 import { CheckoutItemComponent } from './components/checkout-item/checkout-item.component';
+import { ClubBiComponent } from './components/club-bi/club-bi.component';
+import { ContactComponent } from './components/contact/contact.component';
 import { CreateOrderModalComponent } from './components/create-order-modal/create-order-modal.component';
 import { DeliveryComponent } from './components/delivery/delivery.component';
+import { PaymentMethodComponent } from './components/payment-method/payment-method.component';
 import { PriceSectionComponent } from './components/price-section/price-section.component';
 import { PriorityFeeComponent } from './components/priority-fee/priority-fee.component';
 import { PromoCheckoutItemComponent } from './components/promo-checkout-item/promo-checkout-item.component';
@@ -96,29 +97,15 @@ import {
   flashForAddress,
   nextFlashState,
 } from './flash-state';
-import { CASH_PAYMENT, ClubCardReport, ContactReport, PaymentReport } from './card-reports';
+import { ClubBiCardCheck } from './models/club-bi-card-check.model';
+import { ContactData } from './models/contact-data.model';
+import { PaymentMethodSelection, PaymentType } from './models/payment-method-selection.model';
 
 export const COUPONS_FAILED_MESSAGE = 'No pudimos cargar tus cupones. Inténtalo de nuevo.';
 export const CLUB_BI_PROMOTION_TITLE = 'Zive ZU';
 
 /** The sheets the page holds; at most one is open. */
 export type CheckoutSheet = 'error' | 'unavailable' | 'mismatch' | 'onlyCard';
-
-/** What the page reads of the payment card: its chosen option (1 is cash) and its reset. */
-export interface PaymentCardHandle {
-  optionSelected: Signal<number>;
-  reset(): void;
-}
-
-function isPaymentCard(card: unknown): card is PaymentCardHandle {
-  const handle = card as Partial<PaymentCardHandle> | undefined;
-  return typeof handle?.optionSelected === 'function' && typeof handle.reset === 'function';
-}
-
-/** The payment card's chosen option; none while the card is not there. */
-function chosenOption(card: unknown): number {
-  return isPaymentCard(card) ? card.optionSelected() : 0;
-}
 
 /** The coupon lines of one reading with the promotions fetched for them. */
 interface CouponReading {
@@ -135,6 +122,8 @@ interface CouponReading {
   imports: [
     AlertToastComponent,
     CheckoutItemComponent,
+    ClubBiComponent,
+    ContactComponent,
     CreateOrderModalComponent,
     DeliveryComponent,
     IonContent,
@@ -143,13 +132,11 @@ interface CouponReading {
     IonIcon,
     IonModal,
     IonToolbar,
+    PaymentMethodComponent,
     PriceSectionComponent,
     PriorityFeeComponent,
     PromoCheckoutItemComponent,
   ],
-  // The contact, club-card and payment cards are placed by their elements and report through
-  // their outputs; they join `imports` as they are added to the section.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
 })
@@ -175,15 +162,15 @@ export class CheckoutPage
   private readonly addresses$ = new Subject<StoredAddress | undefined>();
 
   private readonly alertToast = viewChild(AlertToastComponent);
-  private readonly paymentMethodCard = viewChild<unknown>('paymentMethodCard');
+  private readonly paymentMethodCard = viewChild<PaymentMethodComponent>('paymentMethodCard');
   private readonly title = viewChild<ElementRef<HTMLElement>>('title');
 
   protected readonly clubBiPromotionTitle = CLUB_BI_PROMOTION_TITLE;
 
   readonly address = signal<StoredAddress | undefined>(undefined);
-  readonly contact = signal<ContactReport | null>(null);
+  readonly contact = signal<ContactData | null>(null);
   readonly phone = signal<string | null>(null);
-  readonly paymentMethod = signal<PaymentReport | null>(null);
+  readonly paymentMethod = signal<PaymentMethodSelection | null>(null);
   readonly profile = signal<UserProfile | null>(null);
   readonly deviceId = signal('');
 
@@ -234,7 +221,7 @@ export class CheckoutPage
       ableToOrder: this.ableToOrder(),
       unavailableCartItems: this.unavailableCartItems(),
       clubBiValidationCompleted: this.clubBiValidationCompleted(),
-      optionSelected: chosenOption(this.paymentMethodCard()),
+      optionSelected: this.paymentMethodCard()?.optionSelected() ?? 0,
       isCashAmountValidOut: this.isCashAmountValidOut(),
       isCashEnoughValidOut: this.isCashEnoughValidOut(),
       couponsUnresolved: this.couponsUnresolved(),
@@ -268,7 +255,7 @@ export class CheckoutPage
     this.getDataToEventsService.sendEventAbandonedCheckout(AbandonedCartEventType.in, this.leave$);
     this.loadAddress.set(true);
     const payment = this.paymentMethod();
-    if (payment?.type === CASH_PAYMENT && (payment.cashAmount ?? 0) > 0) {
+    if (payment?.type === PaymentType.cash && (payment.cashAmount ?? 0) > 0) {
       this.isCashAmountValidOut.set(true);
       this.isCashEnoughValidOut.set(true);
     }
@@ -314,16 +301,16 @@ export class CheckoutPage
     this.flash.update((state) => ({ ...state, selectedFee: fee }));
   }
 
-  assignContact(contact: ContactReport | null): void {
+  assignContact(contact: ContactData | null): void {
     this.contact.set(contact);
     this.phone.set(contact?.phone ?? null);
   }
 
-  assignPaymentMethod(payment: PaymentReport | null): void {
+  assignPaymentMethod(payment: PaymentMethodSelection | null): void {
     this.paymentMethod.set(payment);
   }
 
-  setBICardValidation(check: ClubCardReport): void {
+  setBICardValidation(check: ClubBiCardCheck): void {
     this.biCardIsValid.set(check.isValid);
     this.biCardNumber.set(check.cardNumber);
     this.validateClubBi();
@@ -384,8 +371,7 @@ export class CheckoutPage
     this.loadAddress.set(false);
     this.clubBiValidationCompleted.set(false);
     this.biCardIsValid.set(undefined);
-    const card = this.paymentMethodCard();
-    if (isPaymentCard(card)) card.reset();
+    this.paymentMethodCard()?.reset();
     this.isCashAmountValidOut.set(true);
     this.isCashEnoughValidOut.set(true);
   }
