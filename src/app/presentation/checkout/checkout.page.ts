@@ -12,9 +12,7 @@ import {
 import { Router } from '@angular/router';
 import {
   IonContent,
-  IonFooter,
   IonHeader,
-  IonIcon,
   IonModal,
   IonToolbar,
   ViewDidEnter,
@@ -23,8 +21,6 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { closeOutline, receiptOutline } from 'ionicons/icons';
 import {
   EMPTY,
   Observable,
@@ -79,6 +75,7 @@ import {
   orderDescription,
   phoneMatchesProfile,
 } from './checkout-rules';
+import { CheckoutIconComponent } from './components/checkout-icon/checkout-icon.component';
 import { CheckoutItemComponent } from './components/checkout-item/checkout-item.component';
 import { ClubBiComponent } from './components/club-bi/club-bi.component';
 import { ContactComponent } from './components/contact/contact.component';
@@ -121,15 +118,14 @@ interface CouponReading {
   selector: 'trv-checkout',
   imports: [
     AlertToastComponent,
+    CheckoutIconComponent,
     CheckoutItemComponent,
     ClubBiComponent,
     ContactComponent,
     CreateOrderModalComponent,
     DeliveryComponent,
     IonContent,
-    IonFooter,
     IonHeader,
-    IonIcon,
     IonModal,
     IonToolbar,
     PaymentMethodComponent,
@@ -229,7 +225,6 @@ export class CheckoutPage
   );
 
   constructor() {
-    addIcons({ closeOutline, receiptOutline });
     const pageLife$ = merge(this.destroy$, this.subscriptionManager.globalNotifier$);
     this.store.dispatch(loadingCartItems());
     this.followCouponGroups(pageLife$);

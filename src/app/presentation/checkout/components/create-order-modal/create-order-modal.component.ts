@@ -8,18 +8,17 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonIcon, IonModal, IonSpinner } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, cubeOutline, homeOutline, receiptOutline } from 'ionicons/icons';
+import { IonModal, IonSpinner } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { StoredAddress } from '../../../../core/models/stored-address.model';
 import { AddressStoreService } from '../../../../core/services/address-store.service';
+import { CheckoutIconComponent } from '../checkout-icon/checkout-icon.component';
 
 /** The sheet over checkout while an order is sent, then for a moment after it was confirmed. */
 @Component({
   selector: 'trv-create-order-modal',
-  imports: [DatePipe, IonIcon, IonModal, IonSpinner],
+  imports: [CheckoutIconComponent, DatePipe, IonModal, IonSpinner],
   templateUrl: './create-order-modal.component.html',
   styleUrl: './create-order-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,10 +34,6 @@ export class CreateOrderModalComponent implements OnInit, OnDestroy {
   /** When the order being shown was started. */
   protected readonly date = signal(new Date());
   protected readonly address = signal<StoredAddress | undefined>(undefined);
-
-  constructor() {
-    addIcons({ checkmarkCircle, cubeOutline, homeOutline, receiptOutline });
-  }
 
   ngOnInit(): void {
     this.addressStore

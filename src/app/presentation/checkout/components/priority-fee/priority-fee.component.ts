@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { bicycleOutline, flashOutline } from 'ionicons/icons';
 
 import {
   DEFAULT_DELIVERY_TIMES,
   DeliveryTimeRange,
 } from '../../../../core/models/remote-settings.model';
 import { AppConfigurationsService } from '../../../../core/services/app-configurations.service';
+import { CheckoutIconComponent } from '../checkout-icon/checkout-icon.component';
 import { deliveryTimeText } from './delivery-time';
 
 import { DeliveryFee } from '../../flash-state';
@@ -16,7 +14,7 @@ import { DeliveryFee } from '../../flash-state';
 /** The two delivery speeds with their fee and time windows; reports every tap to the page. */
 @Component({
   selector: 'trv-priority-fee',
-  imports: [IonIcon],
+  imports: [CheckoutIconComponent],
   templateUrl: './priority-fee.component.html',
   styleUrl: './priority-fee.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,10 +27,6 @@ export class PriorityFeeComponent {
   protected readonly deliveryTimes = toSignal(inject(AppConfigurationsService).deliveryTimes$, {
     initialValue: DEFAULT_DELIVERY_TIMES,
   });
-
-  constructor() {
-    addIcons({ bicycleOutline, flashOutline });
-  }
 
   onSelectFee(fee: DeliveryFee): void {
     this.selectedFee.set(fee);
