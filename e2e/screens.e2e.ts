@@ -38,7 +38,7 @@ test.describe('screen titles and focus', () => {
     ['/profile/user-info', 'Mis datos · TRV', 'Mi cuenta'],
     ['/faq', 'Preguntas frecuentes · TRV', null],
     ['/auth/login', 'Inicio de sesión · TRV', null],
-    ['/checkout', 'Checkout · TRV', 'Checkout'],
+    ['/checkout', 'Checkout · TRV', 'Tu orden'],
     ['/geolocation', 'Buscar dirección · TRV', 'Buscar dirección'],
   ] as const) {
     test(`${address} is titled "${title}" and takes the focus`, async ({ page }) => {

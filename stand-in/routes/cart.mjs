@@ -249,4 +249,23 @@ export function register(router, ctx) {
     lines.splice(0, lines.length, ...kept);
     ok(res, null, { message: 'Cupón eliminado del carrito' });
   });
+
+  // POST /__control/cart/lines { token, lines }: appends lines exactly as given (coupon lines in
+  // any order, club-card or bank lines, rewards, wrong-typed members) to the cart of the bearer
+  // `token`; each gets a fresh `cartId` unless it brings its own.
+  ctx.controls.push((control) =>
+    control.post('/cart/lines', (req, res) => {
+      const { token, lines } = req.body ?? {};
+      const caller = ctx.tokens.fromRequest({ get: () => `Bearer ${token}` });
+      if (!caller || !Array.isArray(lines)) {
+        return res.status(400).json({ error: 'expected {token, lines}' });
+      }
+      const stored = lines.map((line) => ({
+        ...line,
+        cartId: line?.cartId ?? carts(ctx).nextId++,
+      }));
+      cartOf(ctx, caller).push(...stored);
+      res.json({ ok: true, lines: stored });
+    }),
+  );
 }

@@ -40,15 +40,34 @@ export function couponPromotionIds(lines: readonly CartLine[]): number[] {
   ];
 }
 
+/** The lines of one claimed coupon as they are met in the cart, before any amount. */
+export interface CouponLineGroup {
+  data: Promotion;
+  couponId: number;
+  /** The line with the promotion's PLU; null until it is met. */
+  productDiscount: CartLine | null;
+  /** The products the coupon covers, each `cartId` once. */
+  products: CartLine[];
+  /** The group's first line in cart order. */
+  firstLine: CartLine;
+}
+
+/** Coupon lines sorted into groups, and those whose promotion was not among the answers. */
+export interface CollectedCoupons {
+  groups: CouponLineGroup[];
+  unmatched: CartLine[];
+}
+
 /**
- * Groups the coupon lines by promotion and coupon, in the order of their first lines. A line
- * whose promotion was not found cannot be priced and is left out.
+ * Sorts the coupon lines by promotion and coupon, in the order of their first lines. A line whose
+ * promotion is not among `promotions` cannot be priced and is set apart.
  */
-export function groupCouponLines(
+export function collectCouponLines(
   lines: readonly CartLine[],
   promotions: readonly Promotion[],
-): PromoGroup[] {
-  const groups: PromoGroup[] = [];
+): CollectedCoupons {
+  const groups: CouponLineGroup[] = [];
+  const unmatched: CartLine[] = [];
   for (const line of lines.filter(hasCoupon)) {
     const group = groups.find(
       (entry) =>
@@ -64,20 +83,38 @@ export function groupCouponLines(
     }
     const promotion = promotions.find((entry) => sameNumber(entry.id, line.promoId));
     if (!promotion) {
+      unmatched.push(line);
       continue;
     }
+    const isDiscountLine = samePlu(line, promotion);
     groups.push({
       data: promotion,
       couponId: Number(line.couponId),
-      productDiscount: line,
-      products: samePlu(line, promotion) ? [] : [line],
-      totalPriceWithDiscount: null,
+      productDiscount: isDiscountLine ? line : null,
+      products: isDiscountLine ? [] : [line],
+      firstLine: line,
     });
   }
-  return groups.map((group) => ({ ...group, totalPriceWithDiscount: groupAmount(group) }));
+  return { groups, unmatched };
 }
 
-function groupAmount(group: PromoGroup): number | null {
+/**
+ * Groups the coupon lines by promotion and coupon, in the order of their first lines. A line
+ * whose promotion was not found cannot be priced and is left out.
+ */
+export function groupCouponLines(
+  lines: readonly CartLine[],
+  promotions: readonly Promotion[],
+): PromoGroup[] {
+  return collectCouponLines(lines, promotions).groups.map(
+    ({ data, couponId, productDiscount, products, firstLine }) => {
+      const group = { data, couponId, productDiscount: productDiscount ?? firstLine, products };
+      return { ...group, totalPriceWithDiscount: groupAmount(group) };
+    },
+  );
+}
+
+function groupAmount(group: Omit<PromoGroup, 'totalPriceWithDiscount'>): number | null {
   if (group.data.type !== FIXED_AMOUNT) {
     return null;
   }

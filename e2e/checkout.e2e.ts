@@ -1,0 +1,440 @@
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, Page } from '@playwright/test';
+
+import { StandIn, expect, standInUrl, test } from './fixtures';
+
+const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
+/** A Monday noon in Guatemala. */
+const NOON = new Date('2027-01-04T12:00:00-06:00');
+/** A saved address inside the zone whose restaurant (102) offers Flash for Q15. */
+const FLASH_ADDRESS = {
+  id: 501,
+  address: '6a. Avenida 12-34, Zona 1, Ciudad de Guatemala',
+  description: 'Casa',
+  point: { type: 'Point', coordinates: [-90.5133, 14.6407] },
+};
+
+const open = (page: Page, address: string) => page.goto(`/#${address}`);
+const checkout = (page: Page) => page.locator('trv-checkout');
+const orderButton = (page: Page) => checkout(page).getByRole('button', { name: 'Ordenar' });
+const totals = (page: Page) => checkout(page).locator('trv-price-section');
+
+/** A raw cart line; each test names only what it is about. */
+function line(changes: Record<string, unknown>): Record<string, unknown> {
+  return {
+    productId: 201,
+    plu: '5201',
+    name: 'Hamburguesa Clásica',
+    description: 'Carne a la parrilla',
+    smallImage: '',
+    price: 30,
+    newPrice: null,
+    subtotal: 30,
+    quantity: 1,
+    modifiers: [],
+    availability: { startHour: '11:00:00', endHour: '23:59:59' },
+    source: 'menu',
+    loyalty: false,
+    couponId: null,
+    promoId: null,
+    clubBi: false,
+    bins: [],
+    isPromotion: false,
+    expirationDate: null,
+    new: false,
+    ...changes,
+  };
+}
+
+function promotion(id: number, plu: string, name: string, rules: Record<string, unknown>) {
+  return {
+    id,
+    plu,
+    name,
+    title: name,
+    description: `Cupón de ${name}`,
+    imageUrl: '',
+    type: 'fixedAmount',
+    groups: [],
+    productIds: [],
+    availability: [{ start: '2026-01-01', end: '2027-12-31' }],
+    rules,
+  };
+}
+
+async function memberToken(request: APIRequestContext): Promise<string> {
+  const grant = await request.post(GRANT_URL, {
+    form: {
+      grant_type: 'password',
+      client_id: 'trv-app',
+      username: 'ana.lopez@example.com',
+      password: 'Sabor2024',
+      client_secret: 'local-client-secret',
+      scope: 'openid',
+    },
+  });
+  return ((await grant.json()) as { access_token: string }).access_token;
+}
+
+/** Signs the member in before the app starts, with only the Flash address saved. */
+async function asMember(page: Page, request: APIRequestContext, standIn: StandIn) {
+  await standIn.control('/addresses', { saved: [FLASH_ADDRESS] });
+  const token = await memberToken(request);
+  await page.addInitScript((accessToken) => {
+    localStorage.setItem('CapacitorStorage.accessToken', accessToken);
+  }, token);
+  return token;
+}
+
+/** A guest token, fetched by the app itself on its first start. */
+async function asGuest(page: Page): Promise<string> {
+  await open(page, '/products');
+  await expect(page.getByTestId('product-row').first()).toBeVisible();
+  return (await page.evaluate(() => localStorage.getItem('CapacitorStorage.guestToken'))) as string;
+}
+
+async function putLines(standIn: StandIn, token: string, lines: Record<string, unknown>[]) {
+  await standIn.control('/cart/lines', { token, lines });
+}
+
+test.beforeEach(async ({ page, standIn }) => {
+  await page.clock.setFixedTime(NOON);
+  await standIn.control('/catalogue/time', { time: '12:00:00' });
+});
+
+test.describe('checkout', () => {
+  test('a cold start shows "Tu orden" even when the cart cannot be read; "Ordenar" stays disabled', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ path: '/api/v1/cart', method: 'GET', status: 500, count: 20 });
+    await open(page, '/checkout');
+    await expect(page.getByRole('heading', { name: 'Tu orden', level: 1 })).toBeVisible();
+    await expect(orderButton(page)).toBeDisabled();
+  });
+
+  test('two coupons of Q20 over Q50 each beside Q30 of menu: Q130.00, - Q40.00, Q90.00', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/promotions', {
+      promotions: [
+        promotion(70, '9070', 'Combo con Q20 menos', { fixedAmount: 20 }),
+        promotion(71, '9071', 'Alitas con Q20 menos', { fixedAmount: '20' }),
+      ],
+    });
+    const token = await asGuest(page);
+    await putLines(standIn, token, [
+      line({}),
+      // A discount line after its product line, and one before it.
+      line({ couponId: 801, promoId: 70, productId: 206, plu: '5206', subtotal: 50, price: 49 }),
+      line({ couponId: 801, promoId: 70, plu: '9070', subtotal: 0, price: 0, availability: {} }),
+      line({ couponId: 802, promoId: 71, plu: '9071', subtotal: 0, price: 0, availability: {} }),
+      line({ couponId: 802, promoId: 71, productId: 303, plu: '5303', subtotal: 50, price: 48 }),
+    ]);
+    await open(page, '/checkout');
+
+    await expect(checkout(page).getByTestId('checkout-line')).toHaveCount(1);
+    await expect(checkout(page).getByTestId('checkout-coupon')).toHaveCount(2);
+    await expect(checkout(page).getByTestId('checkout-coupon').first()).toContainText(
+      'Combo con Q20 menos',
+    );
+    await expect(totals(page).getByTestId('subtotal-row')).toContainText('Subtotal (3 items)');
+    await expect(totals(page).getByTestId('subtotal-row')).toContainText('Q130.00');
+    await expect(totals(page).getByTestId('discount-row').locator('dd')).toHaveText('- Q40.00');
+    await expect(totals(page).getByTestId('total-row')).toContainText('Q90.00');
+  });
+
+  test('a coupon of another promotion type counts by its own rule', async ({ page, standIn }) => {
+    await standIn.control('/promotions', {
+      promotions: [{ ...promotion(72, '9072', 'Bono fijo', { bonus: 5 }), type: 'bonus' }],
+    });
+    const token = await asGuest(page);
+    await putLines(standIn, token, [
+      line({}),
+      line({ couponId: 803, promoId: 72, plu: '9072', subtotal: 0, price: 0, availability: {} }),
+    ]);
+    await open(page, '/checkout');
+    await expect(totals(page).getByTestId('discount-row').locator('dd')).toHaveText('- Q5.00');
+    await expect(totals(page).getByTestId('total-row')).toContainText('Q25.00');
+    await expect(orderButton(page)).toBeEnabled();
+  });
+
+  test('a coupon whose promotion cannot be read keeps "Ordenar" disabled and says so', async ({
+    page,
+    standIn,
+  }) => {
+    const token = await asGuest(page);
+    await putLines(standIn, token, [
+      line({}),
+      line({ couponId: 804, promoId: 4040, plu: '9404', subtotal: 0, price: 0, availability: {} }),
+    ]);
+    await open(page, '/checkout');
+    // One notice, though the cart is read again when the address is known.
+    await expect(page.getByText('No pudimos cargar tus cupones. Inténtalo de nuevo.')).toHaveCount(
+      1,
+    );
+    await expect(
+      page.getByText('No pudimos cargar tus cupones. Inténtalo de nuevo.'),
+    ).toBeVisible();
+    await expect(totals(page).getByTestId('total-row')).toContainText('Q30.00');
+    await expect(orderButton(page)).toBeDisabled();
+  });
+
+  test('Flash: "Flash +Q15" with its windows; choosing it adds "Envío Flash" Q15.00, "Estándar" removes it', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const token = await asMember(page, request, standIn);
+    await putLines(standIn, token, [line({ subtotal: 75, quantity: 1 })]);
+    await open(page, '/checkout');
+
+    await expect(checkout(page).getByTestId('delivery-address')).toHaveText(FLASH_ADDRESS.address);
+    await expect(checkout(page)).toContainText('Adicional: Casa');
+    const flash = checkout(page).getByTestId('flash-tile');
+    const standard = checkout(page).getByTestId('standard-tile');
+    await expect(flash).toContainText('Flash +Q15');
+    await expect(flash).toContainText('15 - 25min');
+    await expect(standard).toContainText('25 - 60min');
+    await expect(totals(page).getByTestId('flash-row')).toHaveCount(0);
+
+    await flash.click();
+    await expect(totals(page).getByTestId('flash-row')).toContainText('Envío Flash');
+    await expect(totals(page).getByTestId('flash-row')).toContainText('Q15.00');
+    await expect(totals(page).getByTestId('total-row')).toContainText('Q90.00');
+
+    await standard.click();
+    await expect(totals(page).getByTestId('flash-row')).toHaveCount(0);
+    await expect(totals(page).getByTestId('total-row')).toContainText('Q75.00');
+  });
+
+  test.describe('coverage answers without an offer hide the Flash tile', () => {
+    const zone = { south: 14.6, north: 14.7, west: -90.6, east: -90.5, restaurant: { id: 102 } };
+    for (const [name, zones] of [
+      ['no priority block', [{ ...zone, answer: 'served' }]],
+      ['a null answer', [{ ...zone, answer: 'closed' }]],
+      ['an empty list', []],
+    ] as const) {
+      test(name, async ({ page, request, standIn }) => {
+        await standIn.control('/coverage', { zones });
+        const token = await asMember(page, request, standIn);
+        await putLines(standIn, token, [line({})]);
+        await open(page, '/checkout');
+        await expect(checkout(page).getByTestId('delivery-address')).toBeVisible();
+        await expect
+          .poll(
+            async () => (await standIn.log({ path: '/api/v1/geolocation/verifyLatLng' })).length,
+          )
+          .toBeGreaterThan(0);
+        await expect(checkout(page).getByTestId('flash-tile')).toHaveCount(0);
+        await expect(totals(page).getByTestId('flash-row')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('a product the serving restaurant disabled before entry keeps "Ordenar" disabled without "¡UPS!"', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await page.request.put(`${standInUrl}/__control/catalogue/disabled`, {
+      data: [{ productId: 201, restaurantId: 102 }],
+    });
+    const token = await asMember(page, request, standIn);
+    await putLines(standIn, token, [line({})]);
+    await open(page, '/checkout');
+    await expect(checkout(page).getByTestId('delivery-address')).toBeVisible();
+    await expect(orderButton(page)).toBeDisabled();
+    await expect(page.getByRole('heading', { name: '¡UPS!' })).toBeHidden();
+  });
+
+  test('a product disabled while the page is kept opens "¡UPS!" on the way back', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const token = await asMember(page, request, standIn);
+    await putLines(standIn, token, [line({})]);
+    await open(page, '/checkout');
+    await expect(orderButton(page)).toBeEnabled();
+    // The entry's own cart reloads (one per address delivery) are over before the change.
+    let reads = -1;
+    await expect
+      .poll(
+        async () => {
+          const before = reads;
+          reads = (await standIn.log({ path: '/api/v1/cart', method: 'GET' })).length;
+          return reads === before;
+        },
+        { intervals: [700] },
+      )
+      .toBe(true);
+    await page.request.put(`${standInUrl}/__control/catalogue/disabled`, {
+      data: [{ productId: 201, restaurantId: 102 }],
+    });
+    await checkout(page).getByRole('link', { name: 'Cambiar' }).click();
+    await expect(page).toHaveURL(/#\/geolocation$/);
+    await page.goBack();
+    const sheet = page.getByTestId('unavailable-sheet');
+    await expect(sheet.getByRole('heading', { name: '¡UPS!' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Ir al carrito' }).click();
+    await expect(page).toHaveURL(/#\/products\/cart$/);
+  });
+
+  test('two club-card units keep "Ordenar" disabled', async ({ page, standIn }) => {
+    const token = await asGuest(page);
+    await putLines(standIn, token, [
+      line({
+        productId: 902,
+        plu: '5902',
+        name: 'Combo Club Zive ZU',
+        clubBi: true,
+        quantity: 2,
+        subtotal: 70,
+      }),
+    ]);
+    await open(page, '/checkout');
+    await expect(checkout(page).getByTestId('checkout-line')).toContainText(
+      '2x - Combo Club Zive Zu',
+    );
+    await expect(orderButton(page)).toBeDisabled();
+  });
+
+  test('one club-card unit: a card of the club enables "Ordenar", another keeps it disabled', async ({
+    page,
+    standIn,
+  }) => {
+    const token = await asGuest(page);
+    await putLines(standIn, token, [
+      line({ productId: 902, plu: '5902', name: 'Combo Club Zive ZU', clubBi: true, quantity: 1 }),
+    ]);
+    await open(page, '/checkout');
+    const clubCard = checkout(page).locator('trv-club-bi');
+    await expect(clubCard.getByRole('heading', { name: 'Zive ZU' })).toBeVisible();
+    await expect(orderButton(page)).toBeDisabled();
+    const number = clubCard.locator('ion-input input');
+    await number.pressSequentially('4000999999999999');
+    await clubCard.getByTestId('club-bi-button').click();
+    await expect(
+      clubCard.getByText('¡Ups! La tarjeta no es válida, intenta nuevamente.'),
+    ).toBeVisible();
+    await expect(orderButton(page)).toBeDisabled();
+    await number.fill('');
+    await number.pressSequentially('4000123412341234');
+    await clubCard.getByTestId('club-bi-button').click();
+    await expect(orderButton(page)).toBeEnabled();
+  });
+
+  test('cash below the Total with the Flash fee holds "Ordenar" back until the new card is chosen', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const token = await asMember(page, request, standIn);
+    await putLines(standIn, token, [line({ subtotal: 75, quantity: 1 })]);
+    await open(page, '/checkout');
+    await checkout(page).getByTestId('flash-tile').click();
+    await expect(totals(page).getByTestId('total-row')).toContainText('Q90.00');
+    await checkout(page).getByRole('button', { name: 'Efectivo' }).click();
+    // Enough for the lines, not for the Flash delivery.
+    await checkout(page).locator('ion-input[label="Pagaré con:"] input').pressSequentially('80');
+    await expect(
+      checkout(page).getByText('El monto en efectivo debe ser mayor o igual a Q 90.00'),
+    ).toBeVisible();
+    await expect(orderButton(page)).toBeDisabled();
+    await checkout(page).getByRole('button', { name: 'Añadir tarjeta' }).click();
+    await expect(orderButton(page)).toBeEnabled();
+  });
+
+  test('cash with a bank promotion line opens the card-only sheet; "Ver el Menú" opens the home page', async ({
+    page,
+    standIn,
+  }) => {
+    const token = await asGuest(page);
+    await putLines(standIn, token, [
+      line({ name: 'Combo Banco', bins: [{ bin: { bin: '411111' } }, { bin: { bin: '545454' } }] }),
+    ]);
+    await open(page, '/checkout');
+    await checkout(page).getByRole('button', { name: 'Efectivo' }).click();
+    await checkout(page).locator('ion-input[label="Pagaré con:"] input').pressSequentially('50');
+    await orderButton(page).click();
+    const sheet = page.getByTestId('only-card-sheet');
+    await expect(sheet).toContainText(
+      'La promo bancaria actual solo esta disponible con pago con tarjeta.',
+    );
+    await sheet.getByRole('button', { name: 'Ver el Menú' }).click();
+    await expect(page).toHaveURL(/#\/$/);
+    expect(await standIn.log({ path: '/api/v1/order', method: 'POST' })).toEqual([]);
+  });
+
+  test('"Ordenar" with nothing filled asks for the missing data and sends no order', async ({
+    page,
+    standIn,
+  }) => {
+    const token = await asGuest(page);
+    await putLines(standIn, token, [line({})]);
+    await open(page, '/checkout');
+    await expect(orderButton(page)).toBeEnabled();
+    await orderButton(page).click();
+    const sheet = page.getByTestId('error-sheet');
+    await expect(sheet).toContainText('Nos falta información :(');
+    await expect(sheet).toContainText(
+      'Por favor completa todos los campos obligatorios para crear tu orden.',
+    );
+    await sheet.getByRole('button', { name: 'Entendido' }).click();
+    await expect(sheet).toBeHidden();
+    expect(await standIn.log({ path: '/api/v1/order', method: 'POST' })).toEqual([]);
+  });
+
+  test('"Cambiar" opens the address screen', async ({ page, request, standIn }) => {
+    const token = await asMember(page, request, standIn);
+    await putLines(standIn, token, [line({})]);
+    await open(page, '/checkout');
+    await checkout(page).getByRole('link', { name: 'Cambiar' }).click();
+    await expect(page).toHaveURL(/#\/geolocation$/);
+  });
+
+  test('the back arrow opens the cart and the data layer gets an "Out" entry', async ({
+    page,
+    standIn,
+  }) => {
+    const token = await asGuest(page);
+    await putLines(standIn, token, [line({})]);
+    await open(page, '/checkout');
+    await expect(checkout(page).getByTestId('checkout-line')).toHaveCount(1);
+    await checkout(page).getByRole('button', { name: 'Volver al carrito' }).click();
+    await expect(page).toHaveURL(/#\/products\/cart$/);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ((window as Window & { dataLayer?: Record<string, unknown>[] }).dataLayer ?? [])
+            .filter((entry) => entry['event'] === 'AbandonedCheckout')
+            .map((entry) => entry['eventTypeAbandonedCheckout']),
+        ),
+      )
+      .toContain('Out');
+  });
+
+  test('passes an accessibility scan with no serious or critical finding', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const token = await asMember(page, request, standIn);
+    await putLines(standIn, token, [line({})]);
+    await open(page, '/checkout');
+    await expect(checkout(page).getByTestId('flash-tile')).toBeVisible();
+    const scan = await new AxeBuilder({ page })
+      .include('trv-checkout')
+      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
+      .analyze();
+    expect(
+      scan.violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map(
+          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
+        ),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,542 @@
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonContent,
+  IonHeader,
+  IonModal,
+  IonToolbar,
+  ViewDidEnter,
+  ViewDidLeave,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  forkJoin,
+  from,
+  map,
+  merge,
+  of,
+  switchMap,
+  take,
+  takeUntil,
+} from 'rxjs';
+
+import { PageName } from '../../core/constants/page-name';
+import { NavigationRoutes } from '../../core/constants/routes';
+import { CartLine } from '../../core/models/cart-line.model';
+import { AbandonedCartEventType } from '../../core/models/events.model';
+import { Promotion } from '../../core/models/promotion.model';
+import { StoredAddress } from '../../core/models/stored-address.model';
+import { TokenKey, hasToken } from '../../core/models/token-key';
+import { UserProfile } from '../../core/models/user-profile.model';
+import { BrazeService } from '../../core/services/braze.service';
+import { CartService } from '../../core/services/cart.service';
+import { GeolocationService } from '../../core/services/geolocation.service';
+import { GetDataToEventsService } from '../../core/services/get-data-to-events.service';
+import { LifecycleTrackerService } from '../../core/services/lifecycle-tracker.service';
+import { StorageService } from '../../core/services/storage.service';
+import { SubscriptionManagerService } from '../../core/services/subscription-manager.service';
+import { UserService } from '../../core/services/user.service';
+import { loadingCartItems } from '../../core/store/cart/cart.actions';
+import { cartTotalPrice } from '../../core/store/cart/cart-totals';
+import {
+  selectCartItems,
+  selectCartLoyaltyPoints,
+  selectCartTotalItems,
+  selectCartTotalPrice,
+  selectUnavailableItemsCount,
+} from '../../core/store/cart/cart.selectors';
+import { platformInfo } from '../../core/utils/platform-info';
+import { AlertToastComponent } from '../../shared/components/alert-toast/alert-toast.component';
+import { couponPromotionIds, hasCoupon } from '../main/shopping/cart/cart-rules';
+import {
+  CheckoutPromoGroup,
+  bankSheet,
+  canOrder,
+  checkoutCouponGroups,
+  checkoutFigures,
+  clubBiConditionHolds,
+  clubBiUnits,
+  orderDescription,
+  phoneMatchesProfile,
+} from './checkout-rules';
+import { CheckoutIconComponent } from './components/checkout-icon/checkout-icon.component';
+import { CheckoutItemComponent } from './components/checkout-item/checkout-item.component';
+import { ClubBiComponent } from './components/club-bi/club-bi.component';
+import { ContactComponent } from './components/contact/contact.component';
+import { CreateOrderModalComponent } from './components/create-order-modal/create-order-modal.component';
+import { DeliveryComponent } from './components/delivery/delivery.component';
+import { PaymentMethodComponent } from './components/payment-method/payment-method.component';
+import { PriceSectionComponent } from './components/price-section/price-section.component';
+import { PriorityFeeComponent } from './components/priority-fee/priority-fee.component';
+import { PromoCheckoutItemComponent } from './components/promo-checkout-item/promo-checkout-item.component';
+import {
+  CoverageOutcome,
+  DeliveryFee,
+  FlashState,
+  NO_FLASH,
+  feeShown,
+  flashForAddress,
+  nextFlashState,
+} from './flash-state';
+import { ClubBiCardCheck } from './models/club-bi-card-check.model';
+import { ContactData } from './models/contact-data.model';
+import { PaymentMethodSelection, PaymentType } from './models/payment-method-selection.model';
+
+export const COUPONS_FAILED_MESSAGE = 'No pudimos cargar tus cupones. Inténtalo de nuevo.';
+export const CLUB_BI_PROMOTION_TITLE = 'Zive ZU';
+
+/** The sheets the page holds; at most one is open. */
+export type CheckoutSheet = 'error' | 'unavailable' | 'mismatch' | 'onlyCard';
+
+/** The coupon lines of one reading with the promotions fetched for them. */
+interface CouponReading {
+  lines: CartLine[];
+  promotions: Promotion[];
+}
+
+/**
+ * Checkout: the cart's lines and coupons, the delivery address with the optional Flash delivery,
+ * contact, club card and payment, and the totals. The page decides; its cards collect and show.
+ */
+@Component({
+  selector: 'trv-checkout',
+  imports: [
+    AlertToastComponent,
+    CheckoutIconComponent,
+    CheckoutItemComponent,
+    ClubBiComponent,
+    ContactComponent,
+    CreateOrderModalComponent,
+    DeliveryComponent,
+    IonContent,
+    IonHeader,
+    IonModal,
+    IonToolbar,
+    PaymentMethodComponent,
+    PriceSectionComponent,
+    PriorityFeeComponent,
+    PromoCheckoutItemComponent,
+  ],
+  templateUrl: './checkout.page.html',
+  styleUrl: './checkout.page.scss',
+})
+export class CheckoutPage
+  implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave, OnDestroy
+{
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly cartService = inject(CartService);
+  private readonly geolocationService = inject(GeolocationService);
+  private readonly userService = inject(UserService);
+  private readonly storageService = inject(StorageService);
+  private readonly brazeService = inject(BrazeService);
+  private readonly getDataToEventsService = inject(GetDataToEventsService);
+  private readonly lifecycleTracker = inject(LifecycleTrackerService);
+  private readonly subscriptionManager = inject(SubscriptionManagerService);
+  private readonly injector = inject(Injector);
+
+  private readonly destroy$ = new Subject<void>();
+  /** Ends the subscriptions of one visit; a fresh one is taken at each entry. */
+  private leave$ = new Subject<void>();
+  private readonly readings$ = new Subject<CartLine[]>();
+  private readonly addresses$ = new Subject<StoredAddress | undefined>();
+
+  private readonly alertToast = viewChild(AlertToastComponent);
+  private readonly paymentMethodCard = viewChild<PaymentMethodComponent>('paymentMethodCard');
+  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
+
+  protected readonly clubBiPromotionTitle = CLUB_BI_PROMOTION_TITLE;
+
+  readonly address = signal<StoredAddress | undefined>(undefined);
+  readonly contact = signal<ContactData | null>(null);
+  readonly phone = signal<string | null>(null);
+  readonly paymentMethod = signal<PaymentMethodSelection | null>(null);
+  readonly profile = signal<UserProfile | null>(null);
+  readonly deviceId = signal('');
+
+  readonly flash = signal<FlashState>(NO_FLASH);
+  /** The offer for the address in use, which is what the tile, the totals and the order read. */
+  readonly currentFlash = computed(() => flashForAddress(this.flash(), this.address()?.id));
+  readonly showPriorityFee = computed(() => this.currentFlash().showPriorityFee);
+  readonly priorityFeePrice = computed(() => this.currentFlash().priorityFeePrice);
+  readonly selectedFee = computed(() => this.currentFlash().selectedFee);
+  /** The fee the totals add: only while Flash is shown and chosen. */
+  readonly feeInTotals = computed(() => feeShown(this.currentFlash()));
+
+  readonly ableToOrder = signal(false);
+  readonly unavailableCartItems = signal(false);
+  readonly totalOfClubBiProducts = signal(0);
+  readonly biCardIsValid = signal<boolean | undefined>(undefined);
+  readonly biCardNumber = signal('');
+  readonly clubBiValidationCompleted = signal(false);
+  readonly isCashAmountValidOut = signal(true);
+  readonly isCashEnoughValidOut = signal(true);
+  /** Coupon lines of the latest reading that are not priced (yet, or at all). */
+  readonly couponsUnresolved = signal(false);
+  /** The latest coupon pricing failed (and was reported). */
+  private couponsFailed = false;
+
+  /** Menu lines without a coupon; rewards are priced in Vantles. */
+  readonly cartTotal = this.store.selectSignal(selectCartTotalPrice);
+  readonly quantity = this.store.selectSignal(selectCartTotalItems);
+  readonly totalCartVantles = this.store.selectSignal(selectCartLoyaltyPoints);
+  private readonly lines = this.store.selectSignal(selectCartItems);
+
+  readonly cartItems = signal<CartLine[]>([]);
+  readonly arrayPromos = signal<CheckoutPromoGroup[]>([]);
+  readonly payableTotal = signal(0);
+  readonly subTotal = signal(0);
+  readonly discountTotalPromos = signal(0);
+  readonly orderDescription = signal('');
+
+  readonly isProcessing = signal(false);
+  readonly isSentOrder = signal(false);
+  readonly loadAddress = signal(false);
+  readonly openSheet = signal<CheckoutSheet | null>(null);
+  readonly errorTitle = signal('');
+  readonly errorDescription = signal('');
+
+  readonly canOrder = computed(() =>
+    canOrder({
+      ableToOrder: this.ableToOrder(),
+      unavailableCartItems: this.unavailableCartItems(),
+      clubBiValidationCompleted: this.clubBiValidationCompleted(),
+      optionSelected: this.paymentMethodCard()?.optionSelected() ?? 0,
+      isCashAmountValidOut: this.isCashAmountValidOut(),
+      isCashEnoughValidOut: this.isCashEnoughValidOut(),
+      couponsUnresolved: this.couponsUnresolved(),
+    }),
+  );
+
+  constructor() {
+    const pageLife$ = merge(this.destroy$, this.subscriptionManager.globalNotifier$);
+    this.store.dispatch(loadingCartItems());
+    this.followCouponGroups(pageLife$);
+    this.store
+      .select(selectCartItems)
+      .pipe(takeUntil(pageLife$))
+      .subscribe((lines) => this.readLines(lines));
+    this.watchUnavailableLines(pageLife$);
+    this.loadProfile(pageLife$);
+    from(platformInfo.getDeviceId())
+      .pipe(
+        catchError(() => EMPTY),
+        takeUntil(pageLife$),
+      )
+      .subscribe((deviceId) => this.deviceId.set(deviceId));
+  }
+
+  ionViewWillEnter(): void {
+    this.lifecycleTracker.markIonViewWillEnter(this);
+    this.leave$ = new Subject<void>();
+    this.followCoverage();
+    this.brazeService.registerInitCheckoutDate();
+    this.getDataToEventsService.sendEventAbandonedCheckout(AbandonedCartEventType.in, this.leave$);
+    this.loadAddress.set(true);
+    const payment = this.paymentMethod();
+    if (payment?.type === PaymentType.cash && (payment.cashAmount ?? 0) > 0) {
+      this.isCashAmountValidOut.set(true);
+      this.isCashEnoughValidOut.set(true);
+    }
+  }
+
+  ionViewDidEnter(): void {
+    this.lifecycleTracker.markIonViewDidEnter(this);
+    this.getDataToEventsService.sendEventPageView(PageName.checkout, this.leave$);
+    // A screen reader starts reading the new screen at its title.
+    this.title()?.nativeElement.focus({ preventScroll: true });
+  }
+
+  ionViewWillLeave(): void {
+    this.lifecycleTracker.markIonViewWillLeave(this);
+    this.leave$.next();
+    this.leave$.complete();
+  }
+
+  ionViewDidLeave(): void {
+    this.lifecycleTracker.markIonViewDidLeave(this);
+    this.loadAddress.set(false);
+    this.clubBiValidationCompleted.set(false);
+    this.biCardIsValid.set(undefined);
+    this.isCashAmountValidOut.set(false);
+    this.isCashEnoughValidOut.set(false);
+  }
+
+  ngOnDestroy(): void {
+    this.leave$.next();
+    this.leave$.complete();
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  // Reports of the cards
+
+  assignAddress(address: StoredAddress | undefined): void {
+    this.address.set(address);
+    this.addresses$.next(address);
+  }
+
+  assignSelectedFee(fee: DeliveryFee): void {
+    this.flash.update((state) => ({ ...state, selectedFee: fee }));
+  }
+
+  assignContact(contact: ContactData | null): void {
+    this.contact.set(contact);
+    this.phone.set(contact?.phone ?? null);
+  }
+
+  assignPaymentMethod(payment: PaymentMethodSelection | null): void {
+    this.paymentMethod.set(payment);
+  }
+
+  setBICardValidation(check: ClubBiCardCheck): void {
+    this.biCardIsValid.set(check.isValid);
+    this.biCardNumber.set(check.cardNumber);
+    this.validateClubBi();
+  }
+
+  onIsCashAmountValidChanged(valid: boolean): void {
+    this.isCashAmountValidOut.set(valid);
+  }
+
+  onIsCashEnoughValidChanged(valid: boolean): void {
+    this.isCashEnoughValidOut.set(valid);
+  }
+
+  // Submit
+
+  onSubmit(): void {
+    this.getDataToEventsService.sendEventInitiateCheckout(
+      this.address(),
+      this.cartTotal(),
+      this.leave$,
+    );
+    const lines = this.lines();
+    this.readLines(lines);
+    const payment = this.paymentMethod();
+    const sheet = bankSheet(payment, lines);
+    if (sheet) {
+      this.openSheet.set(sheet);
+      return;
+    }
+    const contact = this.contact();
+    if (!payment || !contact || !this.address()) {
+      this.errorTitle.set('Nos falta información :(');
+      this.errorDescription.set(
+        'Por favor completa todos los campos obligatorios para crear tu orden.',
+      );
+      this.openSheet.set('error');
+      return;
+    }
+    if (phoneMatchesProfile(contact.phone, this.profile()?.phone)) {
+      this.createOrder();
+    } else {
+      this.validateUser();
+    }
+  }
+
+  /** Creates the order from the page's state. */
+  createOrder(): void {
+    // The order request is built and sent by the order client, which comes next.
+  }
+
+  /** Confirms the contact telephone by an SMS code before the order is created. */
+  validateUser(): void {
+    // The SMS code exchange comes with the code sheet.
+  }
+
+  /** After a created order: the cards start over, the page stays built. */
+  resetCheckoutState(): void {
+    this.loadAddress.set(false);
+    this.clubBiValidationCompleted.set(false);
+    this.biCardIsValid.set(undefined);
+    this.paymentMethodCard()?.reset();
+    this.isCashAmountValidOut.set(true);
+    this.isCashEnoughValidOut.set(true);
+  }
+
+  // Leaving
+
+  goBack(): void {
+    this.getDataToEventsService.sendEventAbandonedCheckout(
+      AbandonedCartEventType.out,
+      this.destroy$,
+    );
+    this.brazeService.sendEventAbandonedCheckout();
+    void this.router.navigateByUrl(NavigationRoutes.cart);
+  }
+
+  goToCart(): void {
+    this.closeSheet();
+    this.getDataToEventsService.sendEventAbandonedCheckout(
+      AbandonedCartEventType.out,
+      this.destroy$,
+    );
+    void this.router.navigateByUrl(NavigationRoutes.cart);
+  }
+
+  goToProducts(): void {
+    this.closeSheet();
+    this.getDataToEventsService.sendEventAbandonedCheckout(
+      AbandonedCartEventType.out,
+      this.destroy$,
+    );
+    void this.router.navigateByUrl(NavigationRoutes.home);
+  }
+
+  closeSheet(): void {
+    this.openSheet.set(null);
+  }
+
+  /** The sheet reports its own close; only the one that is open is cleared. */
+  sheetDismissed(sheet: CheckoutSheet): void {
+    if (this.openSheet() === sheet) this.openSheet.set(null);
+  }
+
+  // Readings of the cart
+
+  private readLines(lines: CartLine[]): void {
+    const regular = lines.filter((line) => !hasCoupon(line));
+    this.cartItems.set(regular);
+    this.arrayPromos.set([]);
+    this.orderDescription.set(orderDescription(lines));
+    this.totalOfClubBiProducts.set(clubBiUnits(lines));
+    this.validateClubBi();
+    this.ableToOrder.set(lines.length > 0);
+    const hasCoupons = lines.some(hasCoupon);
+    if (hasCoupons && !this.isSentOrder()) {
+      this.couponsUnresolved.set(true);
+      this.readings$.next(lines);
+      return;
+    }
+    this.couponsUnresolved.set(false);
+    this.couponsFailed = false;
+    this.readings$.next([]);
+    this.showFigures(cartTotalPrice(lines), []);
+  }
+
+  private validateClubBi(): void {
+    this.clubBiValidationCompleted.set(
+      clubBiConditionHolds(this.totalOfClubBiProducts(), this.biCardIsValid()),
+    );
+  }
+
+  /**
+   * Prices the coupon lines of the latest reading; a newer reading drops the answers of an older
+   * one. A promotion that cannot be fetched leaves its lines unpriced until the next reading.
+   */
+  private followCouponGroups(pageLife$: Observable<unknown>): void {
+    this.readings$
+      .pipe(
+        switchMap((lines) => (lines.length === 0 ? EMPTY : this.fetchPromotions(lines))),
+        takeUntil(pageLife$),
+      )
+      .subscribe(({ lines, promotions }) => {
+        const { groups, unresolved } = checkoutCouponGroups(lines, promotions);
+        const failedBefore = this.couponsFailed;
+        this.couponsFailed = unresolved;
+        this.couponsUnresolved.set(unresolved);
+        this.showFigures(cartTotalPrice(lines), groups);
+        // Told once per failure, not again at each reading that fails the same way.
+        if (unresolved && !failedBefore) {
+          // The first reading can end before the view, and its toast host, exist.
+          afterNextRender(
+            () => void this.alertToast()?.presentToast(COUPONS_FAILED_MESSAGE, 'error-toast'),
+            { injector: this.injector },
+          );
+        }
+      });
+  }
+
+  private fetchPromotions(lines: CartLine[]): Observable<CouponReading> {
+    return forkJoin(
+      couponPromotionIds(lines).map((id) =>
+        this.cartService.getPromoById(id).pipe(
+          take(1),
+          map((answer) => answer?.data ?? null),
+          catchError(() => of(null)),
+        ),
+      ),
+    ).pipe(
+      map((answers): CouponReading => ({
+        lines,
+        promotions: answers.filter(
+          (promotion): promotion is Promotion =>
+            !!promotion && typeof promotion === 'object' && promotion.id != null,
+        ),
+      })),
+    );
+  }
+
+  private showFigures(cartTotal: number, groups: CheckoutPromoGroup[]): void {
+    const figures = checkoutFigures(cartTotal, groups);
+    this.arrayPromos.set(groups);
+    this.payableTotal.set(figures.payableTotal);
+    this.subTotal.set(figures.subTotal);
+    this.discountTotalPromos.set(figures.discountTotalPromos);
+    this.cartService.setTotalPriceDiscount(figures.payableTotal);
+  }
+
+  // Coverage, availability and profile
+
+  /** Only the latest address's answer counts; the check ends when the screen is left. */
+  private followCoverage(): void {
+    this.addresses$
+      .pipe(
+        switchMap((address) => {
+          if (!address) return EMPTY;
+          return this.geolocationService.verifyLatLng(address.latitude, address.longitude).pipe(
+            take(1),
+            map((answer): CoverageOutcome => ({ addressId: address.id, answer })),
+            catchError(() => of<CoverageOutcome>({ addressId: address.id, failed: true })),
+          );
+        }),
+        takeUntil(this.leave$),
+      )
+      .subscribe((outcome) => this.flash.update((state) => nextFlashState(state, outcome)));
+  }
+
+  /**
+   * Lasts the page's life, so an address changed elsewhere still holds "Ordenar" back. The first
+   * count is read while the page is built and only sets the flag.
+   */
+  private watchUnavailableLines(pageLife$: Observable<unknown>): void {
+    let first = true;
+    this.store
+      .select(selectUnavailableItemsCount)
+      .pipe(takeUntil(pageLife$))
+      .subscribe((count) => {
+        this.unavailableCartItems.set(count > 0);
+        if (count > 0 && !first) this.openSheet.set('unavailable');
+        first = false;
+      });
+  }
+
+  private loadProfile(pageLife$: Observable<unknown>): void {
+    from(this.storageService.getItem(TokenKey.accessToken))
+      .pipe(
+        switchMap((token) =>
+          hasToken(token) ? this.userService.getProfile().pipe(take(1)) : EMPTY,
+        ),
+        catchError(() => EMPTY),
+        takeUntil(pageLife$),
+      )
+      .subscribe((profile) => this.profile.set(profile));
+  }
+}
