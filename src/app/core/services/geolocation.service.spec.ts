@@ -6,7 +6,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { Environment } from '../../../environments/environment.model';
 import { environment } from '../../../environments/environment';
-import { GeolocationService, NEARBY_RESTAURANTS_UNREADABLE } from './geolocation.service';
+import { GeolocationService } from './geolocation.service';
 
 const API = 'https://api.test';
 
@@ -66,7 +66,7 @@ describe('GeolocationService', () => {
       null,
     ],
   ])('%s sends its request with the key only where named', (_, call, method, url, body, key) => {
-    call().subscribe({ error: () => undefined });
+    call().subscribe();
     const request = http.expectOne(url);
     expect(request.request.method).toBe(method);
     expect(request.request.body).toEqual(body);
@@ -96,32 +96,6 @@ describe('GeolocationService', () => {
       .expectOne(`${API}/v1/geolocation`)
       .flush({ statusCode: 503, data: null, message: 'Error' }, { status: 503, statusText: 'No' });
     expect(await answer).toBe(503);
-  });
-
-  it("gives the nearby restaurants that can be shown, in the server's order", async () => {
-    const answer = firstValueFrom(geolocation.getNearbyRestaurant(14.6, -90.51));
-    const row = { id: 7, name: 'TRV Zona Viva', status: 'open', distance: 1.25, wifi: true };
-    http.expectOne(`${API}/v1/restaurant/nearby?latitude=14.6&longitude=-90.51`).flush({
-      statusCode: 200,
-      data: [null, { ...row, id: 9, name: 'TRV Mixco' }, 'x', { name: 'Sin id' }, row],
-      message: 'OK',
-    });
-    expect((await answer).map(({ id, name }) => [id, name])).toEqual([
-      [9, 'TRV Mixco'],
-      [7, 'TRV Zona Viva'],
-    ]);
-  });
-
-  it.each([
-    ['no list', { statusCode: 200, data: null, message: 'OK' }],
-    ['no envelope', 'x'],
-  ])('fails the nearby restaurants for an answer with %s', async (_, body) => {
-    const answer = firstValueFrom(geolocation.getNearbyRestaurant(14.6, -90.51)).then(
-      () => 'listed',
-      (error: Error) => error.message,
-    );
-    http.expectOne(`${API}/v1/restaurant/nearby?latitude=14.6&longitude=-90.51`).flush(body);
-    expect(await answer).toBe(NEARBY_RESTAURANTS_UNREADABLE);
   });
 
   it('keeps the return address in memory, empty at start', () => {

@@ -2,14 +2,10 @@ import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { toNearbyRestaurants } from '../answers/nearby-restaurants-answer';
 import { ENVIRONMENT } from '../config/environment.token';
 import { AddressResponse } from '../models/address-response.model';
 import { ApiResponse } from '../models/api-response.model';
 import { CoverageAnswer, SavedGeolocation } from '../models/location-availability.model';
-import { NearbyRestaurant } from '../models/nearby-restaurant.model';
-
-export const NEARBY_RESTAURANTS_UNREADABLE = 'La lista de restaurantes no se pudo leer';
 
 /** Delivery-address and coverage client, and the address to return to after the address screens. */
 @Injectable({ providedIn: 'root' })
@@ -34,23 +30,18 @@ export class GeolocationService {
       .pipe(map((answer) => answer.data));
   }
 
-  /** The restaurants that can be shown, in the server's order; an answer with no list fails. */
-  getNearbyRestaurant(latitude: number, longitude: number): Observable<NearbyRestaurant[]> {
+  /**
+   * The answer's `data`, unchecked: the restaurants tab checks it item by item, so that its
+   * checks load with the tab instead of with the start-up code.
+   */
+  getNearbyRestaurant(latitude: number, longitude: number): Observable<unknown> {
     const params = new HttpParams().set('latitude', latitude).set('longitude', longitude);
     return this.http
       .get<ApiResponse<unknown>>(`${this.baseUrl}/restaurant/nearby`, {
         params,
         headers: this.apiKeyHeaders(),
       })
-      .pipe(
-        map((answer) => {
-          const restaurants = toNearbyRestaurants(answer?.data);
-          if (!restaurants) {
-            throw new Error(NEARBY_RESTAURANTS_UNREADABLE);
-          }
-          return restaurants;
-        }),
-      );
+      .pipe(map((answer) => answer?.data));
   }
 
   getAddress(): Observable<(AddressResponse | null)[]> {

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import {
   IonContent,
   IonHeader,
-  IonIcon,
   IonModal,
   IonToolbar,
   Platform,
@@ -12,8 +11,6 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { addOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import { EMPTY, Subject, catchError, from, merge, takeUntil } from 'rxjs';
 
 import { PageName } from '../../core/constants/page-name';
@@ -40,6 +37,7 @@ import {
 import { selectAllAddresses } from '../../core/store/address/address.selectors';
 import { Utils } from '../../core/utils/utils';
 import { AlertToastComponent } from '../../shared/components/alert-toast/alert-toast.component';
+import { LineIconComponent } from '../../shared/components/line-icon/line-icon.component';
 import { DefaultCoordinates } from './default-coordinates';
 import { geolocationReturnUrl, platformTemplate } from './location-rules';
 import { HelpTemplate, PERMISSION_HELP_STEPS } from './permission-help';
@@ -52,7 +50,7 @@ export const DELETE_FAILED_TEXT = 'No pudimos eliminar tu dirección.';
  */
 @Component({
   selector: 'trv-geolocation',
-  imports: [AlertToastComponent, IonContent, IonHeader, IonIcon, IonModal, IonToolbar],
+  imports: [AlertToastComponent, IonContent, IonHeader, IonModal, IonToolbar, LineIconComponent],
   templateUrl: './geolocation.page.html',
   styleUrl: './geolocation.page.scss',
 })
@@ -85,7 +83,6 @@ export class GeolocationPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   protected readonly helpSteps = PERMISSION_HELP_STEPS;
 
   constructor() {
-    addIcons({ addOutline, locationOutline, trashOutline });
     // Created with the page so that, on the web, the maps script loads before the map is shown.
     inject(GoogleMapService);
     // The page is made while the navigation that shows it runs; the one before is its source.

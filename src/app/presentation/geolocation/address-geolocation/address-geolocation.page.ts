@@ -67,7 +67,6 @@ export class AddressGeolocationPage implements ViewWillEnter, ViewDidLeave, OnDe
   description = '';
   readonly loadMap = signal(false);
   readonly modal = signal(false);
-  readonly navigationRoutes = NavigationRoutes;
 
   constructor() {
     // A missing or unusable point opens the map at the default point instead of at NaN.

@@ -52,9 +52,7 @@ const LIST = [
 
 describe('LocalPage', () => {
   let address$: BehaviorSubject<StoredAddress | undefined>;
-  let nearby: ReturnType<
-    typeof vi.fn<(lat: number, lng: number) => Observable<NearbyRestaurant[]>>
-  >;
+  let nearby: ReturnType<typeof vi.fn<(lat: number, lng: number) => Observable<unknown>>>;
 
   beforeEach(() => {
     address$ = new BehaviorSubject<StoredAddress | undefined>(undefined);
@@ -141,8 +139,20 @@ describe('LocalPage', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('a failed request says so instead of showing an empty list', async () => {
-    nearby.mockReturnValue(throwError(() => new Error('500')));
+  it("shows only the rows that can be shown, in the server's order", async () => {
+    nearby.mockReturnValue(
+      of([null, LIST[1], 'x', { ...LIST[0], id: undefined }, { ...LIST[0], name: ' ' }, LIST[0]]),
+    );
+    const { rows } = await open('?latitude=14.6&longitude=-90.51');
+    expect(rows().map((row) => row.split(' | ')[0])).toEqual(['TRV Mixco', 'TRV Zona Viva']);
+  });
+
+  it.each<[string, () => Observable<unknown>]>([
+    ['a failed request', () => throwError(() => new Error('500'))],
+    ['an answer with no list', () => of(null)],
+    ['an answer with an object for a list', () => of({ restaurants: LIST })],
+  ])('%s says so instead of showing an empty list', async (_, answer) => {
+    nearby.mockReturnValue(answer());
     address$.next(HOME);
     const { text, rows } = await open();
     expect(text()).toContain(RESTAURANTS_FAILED_TEXT);
@@ -160,7 +170,7 @@ describe('LocalPage', () => {
   });
 
   it('drops the answer for a point no longer in use', async () => {
-    const first = new Subject<NearbyRestaurant[]>();
+    const first = new Subject<unknown>();
     nearby.mockReturnValueOnce(first);
     address$.next(HOME);
     const { rows, refresh } = await open();

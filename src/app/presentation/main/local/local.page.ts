@@ -3,14 +3,11 @@ import { ActivatedRoute } from '@angular/router';
 import {
   IonContent,
   IonHeader,
-  IonIcon,
   IonToolbar,
   ViewDidEnter,
   ViewWillEnter,
   ViewWillLeave,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { location } from 'ionicons/icons';
 import {
   Observable,
   Subject,
@@ -24,6 +21,7 @@ import {
   takeUntil,
 } from 'rxjs';
 
+import { toNearbyRestaurants } from '../../../core/answers/nearby-restaurants-answer';
 import { PageName } from '../../../core/constants/page-name';
 import { NearbyRestaurant } from '../../../core/models/nearby-restaurant.model';
 import { StoredAddress } from '../../../core/models/stored-address.model';
@@ -35,6 +33,7 @@ import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracke
 import { NavigationService } from '../../../core/services/navigation.service';
 import { positionFromQuery } from '../../../core/utils/coordinates';
 import { Utils } from '../../../core/utils/utils';
+import { LineIconComponent } from '../../../shared/components/line-icon/line-icon.component';
 import { RestaurantDetailComponent } from './restaurant-detail/restaurant-detail.component';
 
 export const NO_POSITION_TEXT =
@@ -57,7 +56,7 @@ const samePosition = (a: DevicePosition | null, b: DevicePosition | null): boole
  */
 @Component({
   selector: 'trv-local',
-  imports: [IonContent, IonHeader, IonIcon, IonToolbar, RestaurantDetailComponent],
+  imports: [IonContent, IonHeader, IonToolbar, LineIconComponent, RestaurantDetailComponent],
   templateUrl: './local.page.html',
   styleUrl: './local.page.scss',
 })
@@ -82,10 +81,6 @@ export class LocalPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
     const view = this.nearbyRestaurants();
     return view.kind === 'list' ? view.restaurants : [];
   });
-
-  constructor() {
-    addIcons({ location });
-  }
 
   ionViewWillEnter(): void {
     this.lifecycleTracker.markIonViewWillEnter(this);
@@ -135,7 +130,11 @@ export class LocalPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
       return of<NearbyRestaurants>({ kind: 'noPosition' });
     }
     return this.geolocationService.getNearbyRestaurant(position.latitude, position.longitude).pipe(
-      map((restaurants): NearbyRestaurants => ({ kind: 'list', restaurants })),
+      // An answer that holds no list at all is as unreadable as a failed request.
+      map((data): NearbyRestaurants => {
+        const restaurants = toNearbyRestaurants(data);
+        return restaurants ? { kind: 'list', restaurants } : { kind: 'failed' };
+      }),
       catchError(() => of<NearbyRestaurants>({ kind: 'failed' })),
       startWith<NearbyRestaurants>({ kind: 'loading' }),
     );

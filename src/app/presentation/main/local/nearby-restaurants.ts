@@ -1,4 +1,5 @@
 import { NearbyRestaurant } from '../../../core/models/nearby-restaurant.model';
+import { LineIconName } from '../../../shared/components/line-icon/line-icon.component';
 
 const TIME_OF_DAY = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
 
@@ -66,19 +67,19 @@ export function statusLine(
 
 export interface RestaurantService {
   label: string;
-  icon: string;
+  icon: LineIconName;
   offered: boolean;
 }
 
 /** The six services of the detail sheet, always all of them, in the sheet's order. */
 export function restaurantServices(restaurant: NearbyRestaurant): RestaurantService[] {
   return [
-    { label: 'Área de juegos', icon: 'happy-outline', offered: restaurant.kidzone },
-    { label: 'Delivery', icon: 'bicycle-outline', offered: restaurant.delivery },
-    { label: 'Desayunos', icon: 'cafe-outline', offered: restaurant.breakfast },
-    { label: 'Drivora', icon: 'car-outline', offered: restaurant.selfservice },
-    { label: 'Parqueo', icon: 'car-sport-outline', offered: restaurant.parkinglot },
-    { label: 'Wifi', icon: 'wifi-outline', offered: restaurant.wifi },
+    { label: 'Área de juegos', icon: 'kids', offered: restaurant.kidzone },
+    { label: 'Delivery', icon: 'bicycle', offered: restaurant.delivery },
+    { label: 'Desayunos', icon: 'cup', offered: restaurant.breakfast },
+    { label: 'Drivora', icon: 'car', offered: restaurant.selfservice },
+    { label: 'Parqueo', icon: 'parking', offered: restaurant.parkinglot },
+    { label: 'Wifi', icon: 'wifi', offered: restaurant.wifi },
   ];
 }
 

@@ -1,18 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { IonIcon, IonModal } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  bicycleOutline,
-  cafeOutline,
-  carOutline,
-  carSportOutline,
-  chevronForwardOutline,
-  happyOutline,
-  restaurantOutline,
-  wifiOutline,
-} from 'ionicons/icons';
+import { IonModal } from '@ionic/angular';
 
 import { NearbyRestaurant } from '../../../../core/models/nearby-restaurant.model';
+import { LineIconComponent } from '../../../../shared/components/line-icon/line-icon.component';
 import {
   formatDistance,
   formatHour,
@@ -25,7 +15,7 @@ import {
 /** One restaurant of the list: its row and, on a tap, its detail sheet. */
 @Component({
   selector: 'trv-restaurant-detail',
-  imports: [IonIcon, IonModal],
+  imports: [IonModal, LineIconComponent],
   templateUrl: './restaurant-detail.component.html',
   styleUrl: './restaurant-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,19 +31,6 @@ export class RestaurantDetailComponent {
   protected readonly hours = computed(() => openingHours(this.restaurant()));
   protected readonly phone = computed(() => phoneText(this.restaurant().phone));
   protected readonly services = computed(() => restaurantServices(this.restaurant()));
-
-  constructor() {
-    addIcons({
-      bicycleOutline,
-      cafeOutline,
-      carOutline,
-      carSportOutline,
-      chevronForwardOutline,
-      happyOutline,
-      restaurantOutline,
-      wifiOutline,
-    });
-  }
 
   openModal(): void {
     this.isOpen.set(true);
