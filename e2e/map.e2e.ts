@@ -51,7 +51,7 @@ const markers = (page: Page) => fake(page, (maps) => maps.markers());
 const requests = (page: Page) => fake(page, (maps) => maps.requests.slice());
 
 async function openMap(page: Page, point = SERVED): Promise<void> {
-  await page.goto(`/#/preview/map?latitude=${point.lat}&longitude=${point.lng}`);
+  await page.goto(`/#/geolocation/address?latitude=${point.lat}&longitude=${point.lng}`);
   await expect(mapBox(page)).toBeVisible();
   await expect.poll(async () => (await markers(page)).length).toBe(2);
 }
@@ -111,7 +111,9 @@ test.describe('delivery map', () => {
     ]);
 
     await page.goto('/#/legal/privacyPolicy');
-    await page.goto('/#/preview/map?latitude=14.6&longitude=-90.51');
+    // The address page must be left, not only its address replaced, for a new map to be made.
+    await expect(page.getByRole('heading', { name: 'Política de Privacidad' })).toBeVisible();
+    await page.goto('/#/geolocation/address?latitude=14.6&longitude=-90.51');
     await expect(mapBox(page)).toBeVisible();
     expect(await sources()).toHaveLength(1);
     expect(await standIn.log({ path: '/maps/maps/api/js' })).toHaveLength(1);
@@ -249,7 +251,7 @@ test.describe('delivery map', () => {
     await expect(page.getByText('Confirmar ubicación')).toBeVisible();
   });
 
-  test('the filled address form hands over the address line and its name', async ({ page }) => {
+  test('the filled address form saves the address line and its name', async ({ page, standIn }) => {
     await openMap(page);
     await saveButton(page).click();
     await page.getByRole('button', { name: 'Continuar' }).click();
@@ -276,17 +278,24 @@ test.describe('delivery map', () => {
     await sheet.getByLabel('Detalles adicionales').fill('Apto 3');
     await sheet.getByLabel('Nombre de tu dirección').fill('Casa');
     await submit.click();
-    await expect(page.locator('[data-output="address"]')).toHaveText(
-      '5ta Calle 12-40, Zona 10, Guatemala, Guatemala. Observaciones: Apto 3',
-    );
-    await expect(page.locator('[data-output="description"]')).toHaveText('Casa');
-    await expect(page.locator('[data-output="position"]')).toHaveText('14.6,-90.51');
+    await expect(page).toHaveURL(/#\/$/);
+    const saves = await standIn.log({ path: '/api/v1/geolocation', method: 'POST' });
+    expect(saves.map((entry) => entry.body)).toEqual([
+      {
+        address: '5ta Calle 12-40, Zona 10, Guatemala, Guatemala. Observaciones: Apto 3',
+        description: 'Casa',
+        latitude: 14.6,
+        longitude: -90.51,
+      },
+    ]);
   });
 
   test('a failed first load hides the map; the next visit shows it', async ({ page, standIn }) => {
     await standIn.fault({ path: '/maps/maps/api/js', status: 500 });
-    await page.goto('/#/preview/map?latitude=14.6&longitude=-90.51');
-    await expect(page.getByRole('heading', { name: 'Vista previa del mapa' })).toBeVisible();
+    await page.goto('/#/geolocation/address?latitude=14.6&longitude=-90.51');
+    await expect(
+      page.getByRole('heading', { name: 'Confirmar dirección de entrega' }),
+    ).toBeVisible();
     // The failed script leaves the page once its error arrives.
     const scripts = () =>
       page.evaluate(() => document.querySelectorAll('script[src*="/maps/api/js"]').length);
@@ -298,7 +307,9 @@ test.describe('delivery map', () => {
     await expect(saveButton(page)).toHaveCount(0);
 
     await page.goto('/#/legal/privacyPolicy');
-    await page.goto('/#/preview/map?latitude=14.61&longitude=-90.51');
+    // The address page must be left, not only its address replaced, for a new map to be made.
+    await expect(page.getByRole('heading', { name: 'Política de Privacidad' })).toBeVisible();
+    await page.goto('/#/geolocation/address?latitude=14.61&longitude=-90.51');
     await expect(mapBox(page)).toBeVisible();
     await expect(searchField(page)).toBeVisible();
     await expect.poll(async () => (await markers(page)).length).toBe(2);

@@ -9,9 +9,8 @@ import { environment } from '../environments/environment';
 /**
  * Non-production builds can open a legal text on its own (`#/legal/termsAndConditions`), so the
  * remote text, its sanitising and its shipped fallback can be checked against the stand-in
- * before the profile's terms page exists; likewise the delivery map (`#/preview/map`) before the
- * address page hosts it, and the checkout's input cards (`#/preview/checkout-cards`, `?total=`
- * sets the total) before the checkout page holds them.
+ * before the profile's terms page exists, and the checkout's input cards
+ * (`#/preview/checkout-cards`, `?total=` sets the total) before the checkout page holds them.
  */
 const previewRoutes: Routes = environment.production
   ? []
@@ -21,13 +20,6 @@ const previewRoutes: Routes = environment.production
         loadComponent: () =>
           import('./shared/components/legal-text/legal-text.page').then(
             (module) => module.LegalTextPage,
-          ),
-      },
-      {
-        path: 'preview/map',
-        loadComponent: () =>
-          import('./presentation/geolocation/map/map-preview.page').then(
-            (module) => module.MapPreviewPage,
           ),
       },
       {

@@ -2,7 +2,7 @@ import { fail, ok, requireCaller } from '../lib/http.mjs';
 
 // The member's saved addresses: the sample list (data/addresses.json, `saved`) for every member,
 // followed by the addresses the member saved through POST /v1/geolocation (geolocation area).
-// A guest has none.
+// A guest lists none, but may delete one it saved itself.
 
 function removedIds(ctx, subject) {
   ctx.state.addresses ??= {};
@@ -28,6 +28,13 @@ function addressesOf(ctx, subject) {
   );
 }
 
+/** What the caller may delete: a member its whole list, a guest only what it saved itself. */
+function deletableOf(ctx, caller) {
+  if (caller.kind === 'access') return addressesOf(ctx, caller.subject);
+  const removed = removedIds(ctx, caller.subject);
+  return savedThroughMap(ctx, caller.subject).filter((entry) => !removed.has(String(entry.id)));
+}
+
 export function register(router, ctx) {
   router.get('/v1/client/address', (req, res) => {
     const caller = requireCaller(ctx, req, res);
@@ -36,9 +43,9 @@ export function register(router, ctx) {
   });
 
   router.delete('/v1/client/address/:id', (req, res) => {
-    const caller = requireCaller(ctx, req, res, { kinds: ['access'] });
+    const caller = requireCaller(ctx, req, res);
     if (!caller) return;
-    const exists = addressesOf(ctx, caller.subject).some(
+    const exists = deletableOf(ctx, caller).some(
       (entry) => entry !== null && String(entry.id) === req.params.id,
     );
     if (!exists) return fail(res, 404, 'Dirección no encontrada');

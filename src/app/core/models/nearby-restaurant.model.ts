@@ -1,13 +1,18 @@
 /** A restaurant near the delivery point. */
 export interface NearbyRestaurant {
+  /** Keys the rows of the list. */
+  id: number | string;
   name: string;
   address: string;
+  /** "open" or "closed"; any other value reads as closed. */
   status: string;
-  /** Opening time of day. */
+  /** Opening time of day, hours and minutes ("07:00"). */
   starhour: string;
-  /** Closing time of day. */
+  /** Closing time of day, hours and minutes ("22:00"). */
   endhour: string;
-  distance: number;
+  /** Kilometres; null when the server sent none that can be read. */
+  distance: number | null;
+  /** Eight digits. */
   phone: string;
   breakfast: boolean;
   delivery: boolean;

@@ -6,7 +6,6 @@ import { ENVIRONMENT } from '../config/environment.token';
 import { AddressResponse } from '../models/address-response.model';
 import { ApiResponse } from '../models/api-response.model';
 import { CoverageAnswer, SavedGeolocation } from '../models/location-availability.model';
-import { NearbyRestaurant } from '../models/nearby-restaurant.model';
 
 /** Delivery-address and coverage client, and the address to return to after the address screens. */
 @Injectable({ providedIn: 'root' })
@@ -31,14 +30,18 @@ export class GeolocationService {
       .pipe(map((answer) => answer.data));
   }
 
-  getNearbyRestaurant(latitude: number, longitude: number): Observable<NearbyRestaurant[]> {
+  /**
+   * The answer's `data`, unchecked: the restaurants tab checks it item by item, so that its
+   * checks load with the tab instead of with the start-up code.
+   */
+  getNearbyRestaurant(latitude: number, longitude: number): Observable<unknown> {
     const params = new HttpParams().set('latitude', latitude).set('longitude', longitude);
     return this.http
-      .get<ApiResponse<NearbyRestaurant[]>>(`${this.baseUrl}/restaurant/nearby`, {
+      .get<ApiResponse<unknown>>(`${this.baseUrl}/restaurant/nearby`, {
         params,
         headers: this.apiKeyHeaders(),
       })
-      .pipe(map((answer) => answer.data));
+      .pipe(map((answer) => answer?.data));
   }
 
   getAddress(): Observable<(AddressResponse | null)[]> {

@@ -1,14 +1,26 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { provideEffects } from '@ngrx/effects';
+import { provideState } from '@ngrx/store';
 
-import { SectionPlaceholderPage } from '../../shared/components/section-placeholder/section-placeholder.page';
+import { LocationAccuracyRequest } from '../../core/native/location-accuracy';
+import { LocationDiagnostics } from '../../core/native/location-diagnostics';
+import { AddressEffects } from '../../core/store/address/address.effects';
+import { addressFeature } from '../../core/store/address/address.reducer';
+import { GeolocationRoutingModule } from './geolocation-routing.module';
 
-const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { heading: 'Buscar dirección' } },
-];
+export { DefaultCoordinates } from './default-coordinates';
 
-/** The delivery-address section under /geolocation. */
+/**
+ * The delivery-address section under /geolocation, outside the tab shell. It registers the
+ * address slice and its loading effect, as the first section to need them may be this one.
+ */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [GeolocationRoutingModule],
+  providers: [
+    provideState(addressFeature),
+    provideEffects(AddressEffects),
+    LocationDiagnostics,
+    LocationAccuracyRequest,
+  ],
 })
 export class GeolocationModule {}

@@ -2,13 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { RestaurantRoutes } from '../../../core/constants/routes';
-import { SectionPlaceholderPage } from '../../../shared/components/section-placeholder/section-placeholder.page';
+import { LocalPage } from './local.page';
 
-const data = { heading: 'Restaurantes' };
-
+// Both paths show the same page, which reads its point from the query only.
 const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data },
-  { path: RestaurantRoutes.latitudeLongitude, component: SectionPlaceholderPage, data },
+  { path: '', component: LocalPage },
+  { path: RestaurantRoutes.latitudeLongitude, component: LocalPage },
 ];
 
 /** The nearby restaurants tab. */
