@@ -6,8 +6,7 @@ import { IonContent, IonHeader, IonIcon, IonModal, IonToolbar } from '@ionic/ang
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import {
-  arrowBackOutline,
-  closeOutline,
+  arrowBack,
   informationCircleOutline,
   pricetagsOutline,
   ticketOutline,
@@ -217,8 +216,7 @@ export class CouponWalletPage implements OnDestroy {
 
   constructor() {
     addIcons({
-      arrowBackOutline,
-      closeOutline,
+      arrowBack,
       informationCircleOutline,
       pricetagsOutline,
       ticketOutline,

@@ -13,7 +13,12 @@ import {
 import { CurrencyPipe } from '@angular/common';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { cartOutline, flashOutline, informationCircleOutline, qrCodeOutline } from 'ionicons/icons';
+import {
+  cartOutline,
+  flashOutline,
+  informationCircleOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
 import { Coupon, PromotionAvailability } from '../../../../../../core/models/promotion.model';
@@ -105,7 +110,7 @@ export class FixedValueCouponComponent implements OnChanges {
   });
 
   constructor() {
-    addIcons({ cartOutline, flashOutline, informationCircleOutline, qrCodeOutline });
+    addIcons({ cartOutline, flashOutline, informationCircleOutline, storefrontOutline });
     inject(DestroyRef).onDestroy(() => {
       this.cancelSteps();
       this.comboRequest?.unsubscribe();

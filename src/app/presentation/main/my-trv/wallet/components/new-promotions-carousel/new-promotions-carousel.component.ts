@@ -6,8 +6,8 @@ import {
   ElementRef,
   OnChanges,
   SimpleChanges,
-  afterRenderEffect,
   computed,
+  effect,
   inject,
   input,
   output,
@@ -68,7 +68,7 @@ export class NewPromotionsCarouselComponent implements OnChanges {
     inject(DestroyRef).onDestroy(() => (this.isDestroyed = true));
     // The strip's element comes and goes with the list; each new one is set up once, and a
     // changed list of slides is laid out again.
-    afterRenderEffect(() => {
+    effect(() => {
       const element = this.carouselElement()?.nativeElement;
       this.slides();
       if (!element) {
