@@ -161,4 +161,6 @@ export async function seedWallet(
     },
   );
   if (!added.ok()) throw new Error(`seeding the cart failed: ${added.status()}`);
+  // The tests read what the app sent, not the seeding.
+  await request.delete(`${standInUrl}/__control/log`);
 }

@@ -102,7 +102,10 @@ test.describe('coupon wallet, member', () => {
     await expect(stacked.first()).toHaveAccessibleName(`Ver cupón ${LATER_PROMOTION.title}`);
     await expect(shellHeader(page)).toBeVisible();
 
-    await page.getByRole('button', { name: 'Ver todos' }).first().click();
+    await page
+      .getByRole('region', { name: 'Cupones guardados' })
+      .getByRole('button', { name: 'Ver todos' })
+      .click();
     await expect(page).toHaveURL(/#\/my-trv\/wallet\?isWalletExpanded=true$/);
     await expect(page.getByRole('heading', { name: 'Mi Billetera', level: 1 })).toBeVisible();
     await expect(shellHeader(page)).toHaveCount(0);
@@ -281,6 +284,8 @@ test.describe('coupon wallet, member', () => {
     await scan();
     await open(page, '/my-trv/wallet?isWalletExpanded=true');
     await expect(page.getByTestId('wallet-group')).toHaveCount(4);
+    // The carousel has slid away.
+    await expect(page.locator('.top-area')).toHaveCSS('visibility', 'hidden');
     await scan();
     await group(page, COMBO.title).getByRole('button', { name: 'Ver código del cupón' }).click();
     await expect(detailView(page).getByTestId('coupon-qr')).toBeVisible();

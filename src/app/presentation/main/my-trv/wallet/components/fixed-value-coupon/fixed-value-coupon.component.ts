@@ -132,6 +132,12 @@ export class FixedValueCouponComponent implements OnChanges {
     if (this.isGroupedCouponsView() && !this.inactive()) this.emitViewDetail();
   }
 
+  /** The title's button: the card tap for keyboard and screen reader users. */
+  onTitleTap(event: Event): void {
+    event.stopPropagation();
+    this.onCardTap();
+  }
+
   onDetailTap(event: Event): void {
     event.stopPropagation();
     this.emitViewDetail();
