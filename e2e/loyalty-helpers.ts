@@ -77,3 +77,16 @@ export const loyaltySwitches = (
     },
   },
 });
+
+/**
+ * The text of a QR code drawn without a quiet zone: a screenshot at the page's device pixels,
+ * padded with white as the decoder needs.
+ */
+export async function decodePaddedQr(box: Locator): Promise<string | null> {
+  const shot = PNG.sync.read(await box.screenshot({ scale: 'device' }));
+  const pad = 40;
+  const padded = new PNG({ width: shot.width + 2 * pad, height: shot.height + 2 * pad });
+  padded.data.fill(255);
+  PNG.bitblt(shot, padded, 0, 0, shot.width, shot.height, pad, pad);
+  return jsQR(new Uint8ClampedArray(padded.data), padded.width, padded.height)?.data ?? null;
+}

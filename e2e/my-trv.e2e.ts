@@ -80,7 +80,7 @@ test.describe('Mi TRV tab shell', () => {
       page,
     }) => {
       await open(page, `/my-trv/wallet?${query}`);
-      await expect(page.getByText('Esta sección estará disponible pronto.')).toBeVisible();
+      await expect(page.getByTestId(/^empty-wallet-/)).toBeVisible();
       await expect(shellHeader(page)).toHaveCount(shown ? 1 : 0);
       await expect(sectionTabs(page)).toHaveCount(shown ? 1 : 0);
     });
@@ -88,7 +88,7 @@ test.describe('Mi TRV tab shell', () => {
 
   test('the header comes back when the wallet is contracted again', async ({ page }) => {
     await open(page, '/my-trv/wallet?isWalletExpanded=true');
-    await expect(page.getByText('Esta sección estará disponible pronto.')).toBeVisible();
+    await expect(page.getByTestId(/^empty-wallet-/)).toBeVisible();
     await expect(shellHeader(page)).toHaveCount(0);
     await open(page, '/my-trv/wallet?isWalletExpanded=false');
     await expect(shellHeader(page)).toBeVisible();

@@ -5,7 +5,6 @@ import { MyTrvTabRoutes } from '../../../../core/constants/routes';
 import { IsLoggedInResolver } from '../../../../core/resolvers/is-logged-in.resolver';
 import { ResetRouteHistoryResolver } from '../../../../core/resolvers/reset-route-history.resolver';
 import { MyTrvTabsComponent } from './my-trv-tabs.component';
-import { TabPlaceholderPage } from './tab-placeholder.page';
 
 const tabResolvers = {
   isLoggedIn: IsLoggedInResolver,
@@ -17,7 +16,11 @@ const routes: Routes = [
     path: '',
     component: MyTrvTabsComponent,
     children: [
-      { path: MyTrvTabRoutes.wallet, resolve: tabResolvers, component: TabPlaceholderPage },
+      {
+        path: MyTrvTabRoutes.wallet,
+        resolve: tabResolvers,
+        loadChildren: () => import('../wallet/wallet.module').then((module) => module.WalletModule),
+      },
       {
         path: MyTrvTabRoutes.trvLoyalty,
         resolve: tabResolvers,
