@@ -14,8 +14,11 @@ export interface PaymentMethodSelection {
   /** 0 for cash and a new card, else the saved card's id. */
   cardId: SavedCard['id'];
   type: PaymentType;
-  /** The amount last given in the cash field, kept whatever option is chosen afterwards. */
-  cashAmount: number | undefined;
+  /**
+   * The amount last given in the cash field, kept whatever option is chosen afterwards; undefined
+   * while none was ever given, null once the field was emptied or the card was reset.
+   */
+  cashAmount: number | null | undefined;
   /** Groups of four digits; empty for cash and saved cards. */
   cardNumber: string;
   /** Month, slash, two-digit year; empty for cash and saved cards. */

@@ -322,6 +322,22 @@ describe('PaymentMethodComponent', () => {
     });
   });
 
+  it.each<[string, (number | undefined)[], number | null | undefined]>([
+    ['no amount ever given: none', [], undefined],
+    ['an amount given', [150], 150],
+    ['an amount given, then the field emptied: null', [150, undefined], null],
+  ])('a saved card carries the held cash amount, %s', async (_, amounts, held) => {
+    setUp({ accessToken: 'member-token' });
+    const { fixture, reports } = await render();
+    if (amounts.length > 0) {
+      tile(fixture, 'Efectivo').click();
+      for (const amount of amounts) fixture.componentInstance.onCashAmount(amount);
+    }
+    tile(fixture, '4242').click();
+    expect(last(reports.payments)).toMatchObject({ cardId: 71 });
+    expect(last(reports.payments)!.cashAmount).toBe(held);
+  });
+
   it('reports a complete new card, and none while the form is incomplete', async () => {
     setUp();
     const { fixture, reports } = await render();
@@ -443,7 +459,7 @@ describe('PaymentMethodComponent', () => {
     expect(last(reports.payments)).toBeNull();
     expect([last(reports.amountValid), last(reports.enoughValid)]).toEqual([true, true]);
     expect(fixture.componentInstance.optionSelected()).toBe(0);
-    expect(fixture.componentInstance.cashAmount()).toBeUndefined();
+    expect(fixture.componentInstance.cashAmount()).toBeNull();
     tile(fixture, 'Añadir tarjeta').click();
     fixture.detectChanges();
     expect(fieldValue(fixture, 'Nombre de la tarjeta*')).toBe('Ana López');

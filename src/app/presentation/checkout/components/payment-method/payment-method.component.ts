@@ -111,7 +111,8 @@ export class PaymentMethodComponent implements OnInit, OnChanges, AfterViewInit,
   readonly savedCards = signal<SavedCardTile[]>([]);
   /** The saved cards are known (fetched, failed, or none to ask for). */
   readonly tilesReady = signal(false);
-  readonly cashAmount = signal<number | undefined>(undefined);
+  /** Undefined while no amount was ever given; null once the field was emptied or reset. */
+  readonly cashAmount = signal<number | null | undefined>(undefined);
   readonly isCashAmountValid = signal<boolean | undefined>(undefined);
   readonly errorMessage = signal<string | null>(null);
   readonly maximumDeliveryChange = MAXIMUM_DELIVERY_CHANGE;
@@ -218,7 +219,7 @@ export class PaymentMethodComponent implements OnInit, OnChanges, AfterViewInit,
   selectCash(): void {
     this.choose(PaymentOption.cash, 0, undefined);
     const held = this.cashAmount();
-    this.cashFieldStart = held === undefined ? '' : formatAmount(held);
+    this.cashFieldStart = held === undefined || held === null ? '' : formatAmount(held);
     // Tested again here, so a held amount never needs retyping after a return to the page.
     this.validateCashLimits();
     this.emitPaymentMethod();
@@ -238,7 +239,7 @@ export class PaymentMethodComponent implements OnInit, OnChanges, AfterViewInit,
 
   /** Holds the amount the cash field reports, tests it and reports the payment. */
   onCashAmount(amount: number | undefined): void {
-    this.cashAmount.set(amount);
+    this.cashAmount.set(amount ?? null);
     this.cashFieldUsed.set(true);
     this.validateCashLimits();
     this.emitPaymentMethod();
@@ -246,7 +247,7 @@ export class PaymentMethodComponent implements OnInit, OnChanges, AfterViewInit,
 
   /** Tests the held amount against the total and reports both cash conditions. */
   validateCashLimits(): void {
-    const verdict = cashVerdict(this.cashAmount(), this.totalPrice());
+    const verdict = cashVerdict(this.cashAmount() ?? undefined, this.totalPrice());
     this.isCashAmountValid.set(verdict.valid);
     this.errorMessage.set(verdict.message);
     this.isCashAmountValidOut.emit(verdict.isCashAmountValidOut);
@@ -261,7 +262,7 @@ export class PaymentMethodComponent implements OnInit, OnChanges, AfterViewInit,
   /** After a created order: nothing chosen, no amount; the new-card form keeps its values. */
   reset(): void {
     this.optionSelected.set(PaymentOption.none);
-    this.cashAmount.set(undefined);
+    this.cashAmount.set(null);
     this.cashFieldStart = '';
     this.cashFieldUsed.set(false);
     this.cardId = 0;
