@@ -11,23 +11,23 @@ import { OrderService } from './order.service';
 const API = 'https://api.test';
 
 const order: CreateOrderRequest = {
-  cardId: null,
+  cardId: 0,
   cardNumber: 'cifrado-1',
   cardHolderName: 'cifrado-2',
   cardExpirationDate: 'cifrado-3',
   cardCvv: 'cifrado-4',
   contactName: 'Ana López',
-  contactPhone: '55551234',
-  paymentMethod: 2,
-  cashAmount: 0,
+  contactPhone: '5555-1234',
+  paymentMethod: 1,
+  cashAmount: 150,
   addressId: 5,
-  observation: '',
-  invoiceType: 1,
+  observation: null,
+  invoiceType: 'cui',
   saveCard: false,
-  firebaseToken: '',
-  priorityId: null,
+  firebaseToken: null,
+  priorityId: 0,
   biCardNumber: '',
-  discountCoupons: [],
+  discountCoupons: 0,
 };
 
 describe('OrderService', () => {
@@ -53,6 +53,7 @@ describe('OrderService', () => {
     const request = http.expectOne(`${API}/v1/order`);
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual(order);
+    expect(request.request.url).toBe(orders.orderUrl);
     expect(request.request.headers.get('punchh-app-device-id')).toBe('device-42');
     expect(request.request.headers.has('x-api-key')).toBe(false);
     request.flush({ statusCode: 200, data: 50001, message: 'Orden creada' });

@@ -11,11 +11,13 @@ import { CreateOrderRequest, OrderHistoryEntry } from '../models/order.model';
 export class OrderService {
   private readonly http = inject(HttpClient);
   private readonly baseUrl = `${inject(ENVIRONMENT).API_URL}/v1/order`;
+  /** Where orders are posted: a failure from any other address (a token renewal) is not its answer. */
+  readonly orderUrl = this.baseUrl;
 
   /** Gives the new order's id. */
   createOrder(request: CreateOrderRequest, deviceId: string): Observable<number | string> {
     return this.http
-      .post<ApiResponse<number | string>>(this.baseUrl, request, {
+      .post<ApiResponse<number | string>>(this.orderUrl, request, {
         headers: new HttpHeaders({ 'punchh-app-device-id': deviceId }),
       })
       .pipe(map((answer) => answer.data));
