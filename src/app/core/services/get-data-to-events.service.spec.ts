@@ -16,7 +16,11 @@ import { AttributionSdk } from '../native/attribution';
 import { cartItemsLoaded, emptyCart } from '../store/cart/cart.actions';
 import { cartFeature } from '../store/cart/cart.reducer';
 import { platformInfo } from '../utils/platform-info';
-import { GetDataToEventsService, chosenModifiers } from './get-data-to-events.service';
+import {
+  GetDataToEventsService,
+  chosenModifiers,
+  orderDetails,
+} from './get-data-to-events.service';
 import { SubscriptionManagerService } from './subscription-manager.service';
 import { UserService } from './user.service';
 import { cartLine } from '../models/cart-line.testing';
@@ -264,14 +268,14 @@ const cases: Record<string, Case> = {
       },
     ],
   },
-  // A `newPrice` of 0 is the price paid; only null falls back to `price`.
+  // A `newPrice` of 0 means no discount: the unit price is then `price`.
   purchase: {
     act: (events, n) => events.sendEventPurchase(of(cart), 72.5, 2, address, n),
     dataLayer: {
       event: 'Purchase',
       eventDatePurchase: ISO_NOW,
       orderDetailsPurchase:
-        '[{"plu":"100","quantity":2,"unitPrice":30},{"plu":200,"quantity":1,"unitPrice":0}]',
+        '[{"plu":"100","quantity":2,"unitPrice":30},{"plu":200,"quantity":1,"unitPrice":12}]',
       userTypePurchase: 'guest',
       paymentMethodPurchase: 'card',
       eventRevenuePurchase: 72.5,
@@ -285,7 +289,7 @@ const cases: Record<string, Case> = {
         date: NOW,
         orderDetails: [
           { plu: '100', quantity: 2, unitPrice: 30 },
-          { plu: 200, quantity: 1, unitPrice: 0 },
+          { plu: 200, quantity: 1, unitPrice: 12 },
         ],
         userType: 'guest',
         paymentMethod: 'card',
@@ -583,5 +587,17 @@ describe('chosenModifiers', () => {
     ],
   ])('%s', (_, groups, ids) => {
     expect(chosenModifiers(groups).map((chosen) => chosen.id)).toEqual(ids);
+  });
+});
+
+describe('orderDetails', () => {
+  it.each<[string, number | null, number]>([
+    ['no discount (null): the price', null, 30],
+    ['a discount of 0 is no discount: the price', 0, 30],
+    ['a discounted price above 0', 25, 25],
+    ['a negative discounted price: the price', -5, 30],
+  ])('%s', (_, newPrice, unitPrice) => {
+    const [detail] = orderDetails([cartLine({ plu: '100', quantity: 2, price: 30, newPrice })]);
+    expect(detail).toEqual({ plu: '100', quantity: 2, unitPrice });
   });
 });

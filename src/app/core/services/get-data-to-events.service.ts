@@ -39,12 +39,15 @@ export function chosenModifiers(groups: readonly ReportedModifierGroup[]): Chose
     );
 }
 
-/** One order detail per cart line; a `newPrice` of 0 is a price, only null falls back. */
+/**
+ * One order detail per cart line, priced per unit. A discounted price counts only above 0: the
+ * cart writes "no discount" as 0 as well as null.
+ */
 export function orderDetails(lines: readonly CartLine[]): OrderDetail[] {
   return lines.map(({ plu, quantity, newPrice, price }) => ({
     plu,
     quantity,
-    unitPrice: newPrice ?? price,
+    unitPrice: typeof newPrice === 'number' && newPrice > 0 ? newPrice : price,
   }));
 }
 
