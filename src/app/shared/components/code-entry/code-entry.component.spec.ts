@@ -3,10 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { CodeCountdown, formatTime, lifetimeSeconds } from './code-countdown';
 import { CodeEntryComponent } from './code-entry.component';
 
-async function setUp(useKeypad = false) {
+async function setUp(useKeypad = false, checkDelayMs?: number) {
   TestBed.configureTestingModule({ imports: [CodeEntryComponent] });
   const fixture = TestBed.createComponent(CodeEntryComponent);
   fixture.componentRef.setInput('useKeypad', useKeypad);
+  if (checkDelayMs !== undefined) fixture.componentRef.setInput('checkDelayMs', checkDelayMs);
   document.body.appendChild(fixture.nativeElement);
   await fixture.whenStable();
   // The clock is faked once the view stands: the change detection scheduler runs on timers.
@@ -45,6 +46,16 @@ describe('CodeEntryComponent', () => {
     expect(entered).toEqual(['4321']);
     vi.advanceTimersByTime(1000);
     expect(entered).toEqual(['4321']);
+  });
+
+  it('with no check delay the fourth digit reports the code at once; the host can empty and refocus', async () => {
+    const { fixture, boxes, type, entered } = await setUp(false, 0);
+    for (const [index, digit] of ['7', '5', '3', '1'].entries()) type(index, digit);
+    expect(entered).toEqual(['7531']);
+    fixture.componentInstance.clear();
+    fixture.componentInstance.focusBox();
+    expect(boxes().map((box) => box.value)).toEqual(['', '', '', '']);
+    expect(document.activeElement).toBe(boxes()[0]);
   });
 
   it('two characters in the first box neither move on nor check; the fourth box then finds it incomplete', async () => {

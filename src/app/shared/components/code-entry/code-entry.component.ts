@@ -44,6 +44,8 @@ export class CodeEntryComponent implements OnDestroy {
   readonly error = input(false);
   /** Phones: the boxes are disabled and the keypad fills the bottom of the screen. */
   readonly useKeypad = input(false);
+  /** How long after the fourth box's input the typed code is read; 0 reads it at once. */
+  readonly checkDelayMs = input(CODE_CHECK_DELAY_MS);
   readonly codeEntered = output<string>();
   readonly codeIncomplete = output<void>();
 
@@ -72,6 +74,11 @@ export class CodeEntryComponent implements OnDestroy {
     return this.controls.map((control) => control.value).join('');
   }
 
+  /** Puts the focus into a box (the first by default). */
+  focusBox(index = 0): void {
+    this.boxes()[index]?.nativeElement.focus();
+  }
+
   /** Empties the boxes and the keypad's digits. */
   clear(): void {
     clearTimeout(this.checkTimer);
@@ -91,16 +98,22 @@ export class CodeEntryComponent implements OnDestroy {
     this.validateForm();
   }
 
-  /** 100 ms after the fourth box's input: a complete code is reported, else the miss is. */
+  /** After the fourth box's input: a complete code is reported, else the miss is. */
   validateForm(): void {
     clearTimeout(this.checkTimer);
-    this.checkTimer = setTimeout(() => {
+    const check = () => {
       if (this.otpForm.valid) {
         this.codeEntered.emit(this.code);
       } else {
         this.codeIncomplete.emit();
       }
-    }, CODE_CHECK_DELAY_MS);
+    };
+    const delay = this.checkDelayMs();
+    if (delay <= 0) {
+      check();
+    } else {
+      this.checkTimer = setTimeout(check, delay);
+    }
   }
 
   protected fillOtpfield(key: KeypadCell): void {
