@@ -1,9 +1,10 @@
-import { Component, input, output, signal } from '@angular/core';
+import { Component, ErrorHandler, input, output, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { Store, provideState, provideStore } from '@ngrx/store';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { Action, Store, provideState, provideStore } from '@ngrx/store';
+import { HttpErrorResponse } from '@angular/common/http';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
 import { CartLine } from '../../core/models/cart-line.model';
@@ -17,22 +18,34 @@ import { AddressStoreService } from '../../core/services/address-store.service';
 import { AppConfigurationsService } from '../../core/services/app-configurations.service';
 import { BrazeService } from '../../core/services/braze.service';
 import { CartService } from '../../core/services/cart.service';
+import { EncryptService } from '../../core/services/encrypt.service';
+import { EncryptionError } from '../../core/services/encrypt.mapper';
 import { GeolocationService } from '../../core/services/geolocation.service';
 import { GetDataToEventsService } from '../../core/services/get-data-to-events.service';
 import { memoryStorage, provideMemoryStorage } from '../../core/services/memory-storage.testing';
+import { MiTrvService } from '../../core/services/mi-trv.service';
+import { OrderBannerService } from '../../core/services/order-banner.service';
+import { OrderService } from '../../core/services/order.service';
+import { PixelMetaService } from '../../core/services/pixel-meta.service';
+import { SmsService } from '../../core/services/sms.service';
+import { StorageService } from '../../core/services/storage.service';
 import { UserService } from '../../core/services/user.service';
-import { cartItemsLoaded } from '../../core/store/cart/cart.actions';
+import { cartItemsLoaded, emptyCart } from '../../core/store/cart/cart.actions';
 import { cartFeature } from '../../core/store/cart/cart.reducer';
 import { platformInfo } from '../../core/utils/platform-info';
 import { AlertToastComponent } from '../../shared/components/alert-toast/alert-toast.component';
-import { CheckoutPage, CheckoutSheet, COUPONS_FAILED_MESSAGE } from './checkout.page';
+import {
+  CheckoutPage,
+  CheckoutSheet,
+  COUPONS_FAILED_MESSAGE,
+  ORDER_CONFIRMATION_MS,
+  PREPARATION_FAILURE_MS,
+} from './checkout.page';
 import { ClubBiComponent } from './components/club-bi/club-bi.component';
+import { OtpModalComponent } from './components/otp-modal/otp-modal.component';
 import { ContactComponent } from './components/contact/contact.component';
 import { PaymentMethodComponent } from './components/payment-method/payment-method.component';
 import { PriorityFeeComponent } from './components/priority-fee/priority-fee.component';
-import { ClubBiComponent } from './components/club-bi/club-bi.component';
-import { ContactComponent } from './components/contact/contact.component';
-import { PaymentMethodComponent } from './components/payment-method/payment-method.component';
 import { ClubBiCardCheck } from './models/club-bi-card-check.model';
 import { ContactData } from './models/contact-data.model';
 import { PaymentMethodSelection, PaymentType } from './models/payment-method-selection.model';
@@ -67,6 +80,7 @@ const HOME: StoredAddress = {
   country: '',
   locality: '',
 };
+const ORDER_URL = 'https://api.test/v1/order';
 const OFFICE: StoredAddress = { ...HOME, id: 502, description: '', latitude: 14.6 };
 const CONTACT: ContactData = { name: 'Ana', invoiceType: 'cui', nit: '', phone: '5551-2345' };
 const PROFILE = { id: 1234, firstName: 'Ana', phone: '55512345' } as UserProfile;
@@ -76,7 +90,7 @@ const payment = (changes: Partial<PaymentMethodSelection>): PaymentMethodSelecti
   type: PaymentType.card,
   cashAmount: undefined,
   cardNumber: '4111 1111 1111 1111',
-  expirationDate: '12/30',
+  expirationDate: '05/29',
   cvv: '123',
   cardHolderName: 'Ana López',
   saveCard: false,
@@ -110,24 +124,59 @@ describe('CheckoutPage', () => {
   let promos: (id: number) => Observable<{ data: Promotion } | null>;
   let profile: () => Observable<UserProfile>;
   let navigateByUrl: ReturnType<typeof vi.spyOn>;
-  let setTotalPriceDiscount: ReturnType<typeof vi.fn>;
+  let setTotalPriceDiscount: ReturnType<typeof vi.fn<(total: number) => void>>;
   let sendEventAbandonedCheckout: ReturnType<typeof vi.fn>;
   let sendEventPageView: ReturnType<typeof vi.fn>;
-  let braze: {
-    registerInitCheckoutDate: ReturnType<typeof vi.fn>;
-    sendEventAbandonedCheckout: ReturnType<typeof vi.fn>;
-  };
+  let braze: Record<
+    | 'registerInitCheckoutDate'
+    | 'sendEventAbandonedCheckout'
+    | 'cancelSendEventAbandonedCart'
+    | 'sendEventPlacedOrder'
+    | 'sendEventPurchase',
+    ReturnType<typeof vi.fn>
+  >;
   let presentToast: ReturnType<typeof vi.spyOn>;
+  /** Every effect of an order, in the order it happened. */
+  let effects: string[];
+  let encryptWithNewKey: ReturnType<typeof vi.fn>;
+  let postOrder: ReturnType<typeof vi.fn>;
+  let sendSmsOpt: ReturnType<typeof vi.fn>;
+  let sendPixelPurchaseEvent: ReturnType<typeof vi.fn>;
+  let sendEventPurchase: ReturnType<typeof vi.fn>;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+  let handleError: ReturnType<typeof vi.fn>;
+  let orderBannerUpdate$: Subject<boolean | null>;
 
   function setUp(stored: Record<string, string> = { accessToken: 'member-token' }) {
     addresses$ = new BehaviorSubject<StoredAddress | undefined>(HOME);
     coverage = () => of({ isAvailable: true });
     promos = () => of(null);
     profile = () => of(PROFILE);
-    setTotalPriceDiscount = vi.fn();
+    setTotalPriceDiscount = vi.fn<(total: number) => void>();
     sendEventAbandonedCheckout = vi.fn();
     sendEventPageView = vi.fn();
-    braze = { registerInitCheckoutDate: vi.fn(), sendEventAbandonedCheckout: vi.fn() };
+    effects = [];
+    const note = (name: string) => () => void effects.push(name);
+    braze = {
+      registerInitCheckoutDate: vi.fn(),
+      sendEventAbandonedCheckout: vi.fn(),
+      cancelSendEventAbandonedCart: vi.fn(note('cancel abandoned cart')),
+      sendEventPlacedOrder: vi.fn(note('placed order')),
+      sendEventPurchase: vi.fn(note('engagement purchase')),
+    };
+    // Each text sealed in a way the test can read back.
+    encryptWithNewKey = vi.fn((texts: string[]) => of(texts.map((text) => `enc(${text})`)));
+    postOrder = vi.fn(() => of(50001));
+    sendSmsOpt = vi.fn(() => of(undefined));
+    sendPixelPurchaseEvent = vi.fn(note('pixel purchase'));
+    sendEventPurchase = vi.fn(note('facade purchase'));
+    navigateRoot = vi.fn(() => {
+      effects.push('home');
+      return Promise.resolve(true);
+    });
+    handleError = vi.fn();
+    orderBannerUpdate$ = new Subject<boolean | null>();
+    orderBannerUpdate$.subscribe((value) => effects.push(`banner ${value}`));
     // The lines' serving hours are judged by the local time of day.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 4, 12, 0));
@@ -152,7 +201,13 @@ describe('CheckoutPage', () => {
         },
         {
           provide: CartService,
-          useValue: { getPromoById: (id: number) => promos(id), setTotalPriceDiscount },
+          useValue: {
+            getPromoById: (id: number) => promos(id),
+            setTotalPriceDiscount: vi.fn((total: number) => {
+              setTotalPriceDiscount(total);
+              effects.push(`payable total ${total}`);
+            }),
+          },
         },
         { provide: UserService, useValue: { getProfile: () => profile() } },
         { provide: BrazeService, useValue: braze },
@@ -162,8 +217,23 @@ describe('CheckoutPage', () => {
             sendEventAbandonedCheckout,
             sendEventPageView,
             sendEventInitiateCheckout: vi.fn(),
+            sendEventPurchase,
           },
         },
+        { provide: EncryptService, useValue: { encryptWithNewKey } },
+        { provide: OrderService, useValue: { createOrder: postOrder, orderUrl: ORDER_URL } },
+        {
+          provide: SmsService,
+          useValue: { sendSmsOpt, resendSmsOtp: vi.fn(), verifySmsOtp: vi.fn() },
+        },
+        {
+          provide: MiTrvService,
+          useValue: { notifyLoyaltyRefresh: vi.fn(note('loyalty refresh')) },
+        },
+        { provide: OrderBannerService, useValue: { orderBannerUpdate$ } },
+        { provide: PixelMetaService, useValue: { sendPixelPurchaseEvent } },
+        { provide: NavController, useValue: { navigateRoot } },
+        { provide: ErrorHandler, useValue: { handleError } },
         {
           provide: AppConfigurationsService,
           useValue: { deliveryTimes$: of(DEFAULT_DELIVERY_TIMES) },
@@ -443,6 +513,307 @@ describe('CheckoutPage', () => {
       expect(page.openSheet()).toBeNull();
       expect(createOrder).toHaveBeenCalledTimes(expected === 'createOrder' ? 1 : 0);
       expect(validateUser).toHaveBeenCalledTimes(expected === 'validateUser' ? 1 : 0);
+    });
+  });
+
+  describe('placing the order', () => {
+    const CASH = payment({ type: PaymentType.cash, cardNumber: '', cashAmount: 150, cvv: '' });
+
+    async function placing(
+      chosen: PaymentMethodSelection = CASH,
+      lines: CartLine[] = [cartLine({ subtotal: 75 })],
+      promotion: { data: Promotion } | null = null,
+    ) {
+      setUp({ accessToken: 'member-token' });
+      promos = () => of(promotion);
+      const fixture = await render(lines);
+      double(fixture, PaymentDouble).paymentMethod.emit(chosen);
+      double(fixture, ContactDouble).contact.emit(CONTACT);
+      fixture.detectChanges();
+      return { fixture, page: fixture.componentInstance };
+    }
+    const posted = () => postOrder.mock.calls.map(([body]) => body as Record<string, unknown>);
+    const storedNote = (key: string) => TestBed.inject(StorageService).getItem(key);
+
+    it('posts one body built from the page: sealed card texts, the note, the push token, Flash and the device', async () => {
+      const { fixture, page } = await placing(payment({ cashAmount: 120 }), [
+        cartLine({ subtotal: 75 }),
+      ]);
+      await TestBed.inject(StorageService).setItem('cartObservations', 'Sin cebolla');
+      await TestBed.inject(StorageService).setItem('pushToken', 'push-1');
+      coverage = () => of(flashOffer(4, 15));
+      addresses$.next({ ...HOME });
+      page.assignSelectedFee('flash');
+      fixture.detectChanges();
+      page.onSubmit();
+      await vi.waitFor(() => expect(postOrder).toHaveBeenCalledTimes(1));
+      expect(encryptWithNewKey).toHaveBeenCalledWith([
+        '4111111111111111',
+        'Ana López',
+        '05/29',
+        '12300000',
+      ]);
+      expect(postOrder).toHaveBeenCalledWith(
+        {
+          cardId: 0,
+          cardNumber: 'enc(4111111111111111)',
+          cardHolderName: 'enc(Ana López)',
+          cardExpirationDate: 'enc(05/29)',
+          cardCvv: 'enc(12300000)',
+          contactName: 'Ana',
+          contactPhone: '5551-2345',
+          paymentMethod: 2,
+          cashAmount: 120,
+          addressId: 501,
+          observation: 'Sin cebolla',
+          invoiceType: 'cui',
+          saveCard: false,
+          firebaseToken: 'push-1',
+          priorityId: 4,
+          biCardNumber: '',
+          discountCoupons: 0,
+        },
+        'device-1',
+      );
+    });
+
+    it('a second tap while the order runs sends nothing more', async () => {
+      const { page } = await placing();
+      const answer = new Subject<number>();
+      postOrder.mockReturnValue(answer);
+      page.onSubmit();
+      page.onSubmit();
+      await vi.waitFor(() => expect(postOrder).toHaveBeenCalledTimes(1));
+      page.onSubmit();
+      expect(encryptWithNewKey).toHaveBeenCalledTimes(1);
+      expect(page.canOrder()).toBe(false);
+    });
+
+    it.each<[string, () => Observable<number>, string, string]>([
+      [
+        'a 409 with its message',
+        () =>
+          throwError(
+            () =>
+              new HttpErrorResponse({
+                status: 409,
+                url: ORDER_URL,
+                error: { statusCode: 409, message: 'Fondos insuficientes' },
+              }),
+          ),
+        'Error con el pago',
+        'Fondos insuficientes',
+      ],
+      [
+        'a 500',
+        () => throwError(() => new HttpErrorResponse({ status: 500, url: ORDER_URL, error: {} })),
+        'Error inesperado',
+        'Ocurrió un error inesperado. Intente más tarde.',
+      ],
+    ])(
+      '%s opens the error sheet at once; the cart and note stay, a new tap fetches a new key',
+      async (_, answer, title, text) => {
+        const { page } = await placing();
+        await TestBed.inject(StorageService).setItem('cartObservations', 'Sin cebolla');
+        postOrder.mockImplementation(answer);
+        const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');
+        page.onSubmit();
+        await vi.waitFor(() => expect(page.openSheet()).toBe('error'));
+        expect([page.errorTitle(), page.errorDescription()]).toEqual([title, text]);
+        expect(dispatch).not.toHaveBeenCalledWith(emptyCart());
+        expect(await storedNote('cartObservations')).toBe('Sin cebolla');
+        expect(page.isSentOrder()).toBe(false);
+
+        page.closeSheet();
+        postOrder.mockReturnValue(of(50002));
+        page.onSubmit();
+        await vi.waitFor(() => expect(postOrder).toHaveBeenCalledTimes(2));
+        expect(encryptWithNewKey).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it.each<[string, () => void, number]>([
+      [
+        'an empty or unusable key',
+        () => encryptWithNewKey.mockReturnValue(throwError(() => new EncryptionError('vacía'))),
+        0,
+      ],
+      [
+        'a failed key request',
+        () =>
+          encryptWithNewKey.mockReturnValue(
+            throwError(() => new HttpErrorResponse({ status: 500 })),
+          ),
+        0,
+      ],
+      [
+        'a failed storage read',
+        () =>
+          vi
+            .spyOn(TestBed.inject(StorageService), 'getItem')
+            .mockRejectedValue(new Error('storage')),
+        0,
+      ],
+      [
+        'a 409 with no body at all',
+        () =>
+          postOrder.mockReturnValue(
+            throwError(() => new HttpErrorResponse({ status: 409, url: ORDER_URL, error: null })),
+          ),
+        1,
+      ],
+    ])('%s: the sheet opens 1000 ms later (posts: %s)', async (_, failure, posts) => {
+      const { page } = await placing();
+      failure();
+      vi.useFakeTimers({ now: new Date(2027, 0, 4, 12, 0) });
+      page.onSubmit();
+      await vi.advanceTimersByTimeAsync(PREPARATION_FAILURE_MS - 1);
+      expect(page.openSheet()).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.openSheet()).toBe('error');
+      expect(page.errorTitle()).toBe('Ocurrió un error inesperado. Intente más tarde.');
+      expect(page.errorDescription()).toBe('');
+      expect(page.orderStep()).toBe('idle');
+      expect(postOrder).toHaveBeenCalledTimes(posts);
+    });
+
+    it('success: the confirmation at once, then after 3000 ms the events, the emptied cart and home, in order', async () => {
+      const lines = [
+        cartLine({ cartId: 1, plu: '5201', subtotal: 75 }),
+        couponLine(2, '9070', 0),
+        couponLine(3, '501', 50),
+      ];
+      const { fixture, page } = await placing(CASH, lines, promo20);
+      await TestBed.inject(StorageService).setItem('cartObservations', 'Sin cebolla');
+      const store = TestBed.inject(Store);
+      const passOn = store.dispatch.bind(store);
+      const dispatch = vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
+        if (action.type === emptyCart.type) effects.push('empty cart');
+        passOn(action);
+      }) as Store['dispatch']);
+      vi.useFakeTimers({ now: new Date(2027, 0, 4, 12, 0) });
+      page.onSubmit();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.isProcessing()).toBe(false);
+      expect(page.isSentOrder()).toBe(true);
+      // The tap's reading of the lines publishes the payable total; nothing else happens yet.
+      const beyondTotals = () => effects.filter((effect) => !effect.startsWith('payable total'));
+      expect(beyondTotals()).toEqual(['loyalty refresh']);
+      expect(posted()[0]).toMatchObject({ discountCoupons: 20, paymentMethod: 1 });
+
+      await vi.advanceTimersByTimeAsync(ORDER_CONFIRMATION_MS - 1);
+      expect(beyondTotals()).toEqual(['loyalty refresh']);
+      effects.length = 0;
+      dispatch.mockClear();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(effects).toEqual([
+        'cancel abandoned cart',
+        'placed order',
+        'engagement purchase',
+        'pixel purchase',
+        'facade purchase',
+        'empty cart',
+        // The emptied cart read by the page, then the order's own reset of the payable total.
+        'payable total 0',
+        'banner true',
+        'payable total 0',
+        'home',
+      ]);
+      expect(braze.sendEventPlacedOrder).toHaveBeenCalledWith(50001);
+      const [pixelLines$, pixelValue] = sendPixelPurchaseEvent.mock.calls[0] as [
+        Observable<CartLine[]>,
+        number,
+      ];
+      let pixelLines: CartLine[] = [];
+      pixelLines$.subscribe((first) => (pixelLines = first));
+      expect(pixelLines.map((line) => line.cartId)).toEqual([1]);
+      expect(pixelValue).toBe(75);
+      expect(sendEventPurchase).toHaveBeenCalledWith(
+        expect.anything(),
+        75,
+        PaymentType.cash,
+        HOME,
+        expect.anything(),
+      );
+      expect(dispatch).toHaveBeenCalledWith(emptyCart());
+      expect(navigateRoot).toHaveBeenCalledWith('/');
+      expect(await storedNote('cartObservations')).toBeNull();
+      expect(page.loadAddress()).toBe(false);
+      expect(double(fixture, PaymentDouble).reset).toHaveBeenCalledTimes(1);
+
+      page.onSubmit();
+      expect(postOrder).toHaveBeenCalledTimes(1);
+    });
+
+    it("the purchase events outlive the page's leaving", async () => {
+      const { page } = await placing();
+      vi.useFakeTimers({ now: new Date(2027, 0, 4, 12, 0) });
+      page.onSubmit();
+      await vi.advanceTimersByTimeAsync(0);
+      page.ionViewWillLeave();
+      await vi.advanceTimersByTimeAsync(ORDER_CONFIRMATION_MS);
+      const notifier = sendEventPurchase.mock.calls[0][4] as Observable<unknown>;
+      let ended = false;
+      notifier.subscribe({ next: () => (ended = true), complete: () => (ended = true) });
+      expect(ended).toBe(false);
+      expect(navigateRoot).toHaveBeenCalledWith('/');
+    });
+  });
+
+  describe('the SMS code', () => {
+    async function guestReady() {
+      setUp({});
+      const fixture = await render();
+      double(fixture, PaymentDouble).paymentMethod.emit(payment({}));
+      double(fixture, ContactDouble).contact.emit(CONTACT);
+      fixture.detectChanges();
+      const page = fixture.componentInstance;
+      const sheet = fixture.debugElement.query(By.directive(OtpModalComponent))
+        .componentInstance as OtpModalComponent;
+      return { fixture, page, sheet, open: vi.spyOn(sheet, 'openModal') };
+    }
+
+    it('a guest gets the code on the telephone as one number, then the sheet; its verdict places the order', async () => {
+      const { page, sheet, open } = await guestReady();
+      page.onSubmit();
+      expect(sendSmsOpt).toHaveBeenCalledWith(55512345);
+      expect(open).toHaveBeenCalledTimes(1);
+      page.onSubmit();
+      expect(sendSmsOpt).toHaveBeenCalledTimes(1);
+      const close = vi.spyOn(sheet, 'closeModal');
+      page.validateOtp(false);
+      expect(postOrder).not.toHaveBeenCalled();
+      page.validateOtp(true);
+      expect(close).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(postOrder).toHaveBeenCalledTimes(1));
+    });
+
+    it('a failed send says so, opens nothing and lets "Ordenar" try again', async () => {
+      const { page, open } = await guestReady();
+      sendSmsOpt.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 500 })));
+      page.onSubmit();
+      expect(open).not.toHaveBeenCalled();
+      expect(handleError).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() =>
+        expect(presentToast).toHaveBeenCalledWith(
+          'No pudimos enviar el código. Inténtalo de nuevo.',
+          'error-toast',
+        ),
+      );
+      expect(page.canOrder()).toBe(true);
+      page.onSubmit();
+      expect(sendSmsOpt).toHaveBeenCalledTimes(2);
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+
+    it('closing the sheet without a verdict lets a new tap send a new code', async () => {
+      const { page } = await guestReady();
+      page.onSubmit();
+      expect(page.canOrder()).toBe(false);
+      page.otpSheetClosed();
+      expect(page.canOrder()).toBe(true);
+      page.onSubmit();
+      expect(sendSmsOpt).toHaveBeenCalledTimes(2);
     });
   });
 

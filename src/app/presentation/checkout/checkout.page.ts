@@ -1,6 +1,7 @@
 import {
   Component,
   ElementRef,
+  ErrorHandler,
   Injector,
   OnDestroy,
   afterNextRender,
@@ -15,6 +16,7 @@ import {
   IonHeader,
   IonModal,
   IonToolbar,
+  NavController,
   ViewDidEnter,
   ViewDidLeave,
   ViewWillEnter,
@@ -26,6 +28,7 @@ import {
   Observable,
   Subject,
   catchError,
+  finalize,
   forkJoin,
   from,
   map,
@@ -34,8 +37,10 @@ import {
   switchMap,
   take,
   takeUntil,
+  timer,
 } from 'rxjs';
 
+import { CART_OBSERVATIONS_KEY } from '../../core/constants/cart-storage-keys';
 import { PageName } from '../../core/constants/page-name';
 import { NavigationRoutes } from '../../core/constants/routes';
 import { CartLine } from '../../core/models/cart-line.model';
@@ -46,13 +51,19 @@ import { TokenKey, hasToken } from '../../core/models/token-key';
 import { UserProfile } from '../../core/models/user-profile.model';
 import { BrazeService } from '../../core/services/braze.service';
 import { CartService } from '../../core/services/cart.service';
+import { EncryptService } from '../../core/services/encrypt.service';
 import { GeolocationService } from '../../core/services/geolocation.service';
 import { GetDataToEventsService } from '../../core/services/get-data-to-events.service';
 import { LifecycleTrackerService } from '../../core/services/lifecycle-tracker.service';
+import { MiTrvService } from '../../core/services/mi-trv.service';
+import { OrderBannerService } from '../../core/services/order-banner.service';
+import { OrderService } from '../../core/services/order.service';
+import { PixelMetaService } from '../../core/services/pixel-meta.service';
+import { SmsService } from '../../core/services/sms.service';
 import { StorageService } from '../../core/services/storage.service';
 import { SubscriptionManagerService } from '../../core/services/subscription-manager.service';
 import { UserService } from '../../core/services/user.service';
-import { loadingCartItems } from '../../core/store/cart/cart.actions';
+import { emptyCart, loadingCartItems } from '../../core/store/cart/cart.actions';
 import { cartTotalPrice } from '../../core/store/cart/cart-totals';
 import {
   selectCartItems,
@@ -79,6 +90,10 @@ import { CheckoutIconComponent } from './components/checkout-icon/checkout-icon.
 import { CheckoutItemComponent } from './components/checkout-item/checkout-item.component';
 import { ClubBiComponent } from './components/club-bi/club-bi.component';
 import { ContactComponent } from './components/contact/contact.component';
+import {
+  OtpModalComponent,
+  SMS_SEND_FAILED_MESSAGE,
+} from './components/otp-modal/otp-modal.component';
 import { CreateOrderModalComponent } from './components/create-order-modal/create-order-modal.component';
 import { DeliveryComponent } from './components/delivery/delivery.component';
 import { PaymentMethodComponent } from './components/payment-method/payment-method.component';
@@ -93,16 +108,34 @@ import {
   feeShown,
   flashForAddress,
   nextFlashState,
+  priorityIdToSend,
 } from './flash-state';
 import { ClubBiCardCheck } from './models/club-bi-card-check.model';
 import { ContactData } from './models/contact-data.model';
 import { PaymentMethodSelection, PaymentType } from './models/payment-method-selection.model';
+import { OrderFailure, orderFailure, preparationFailure } from './order-failure';
+import { OrderFacts, buildOrderRequest, orderCardTexts } from './order-request';
+import { smsPhoneNumber } from './sms-phone';
 
 export const COUPONS_FAILED_MESSAGE = 'No pudimos cargar tus cupones. Inténtalo de nuevo.';
 export const CLUB_BI_PROMOTION_TITLE = 'Zive ZU';
 
 /** The sheets the page holds; at most one is open. */
 export type CheckoutSheet = 'error' | 'unavailable' | 'mismatch' | 'onlyCard';
+
+/** How long "Orden confirmada con éxito" stays before the order's events and the way home. */
+export const ORDER_CONFIRMATION_MS = 3000;
+/** How long the processing sheet stays after a failure before anything was posted. */
+export const PREPARATION_FAILURE_MS = 1000;
+
+/**
+ * Where an order stands; "Ordenar" acts only while idle, so one tap makes at most one order. A
+ * failure sheet or a closed code sheet brings it back to idle; a created order never does.
+ */
+export type OrderStep = 'idle' | 'sendingCode' | 'codeSheet' | 'ordering' | 'done';
+
+/** An order's answer: its id, or what the error sheet shows. */
+type OrderOutcome = { orderId: number | string } | { failure: OrderFailure };
 
 /** The coupon lines of one reading with the promotions fetched for them. */
 interface CouponReading {
@@ -128,6 +161,7 @@ interface CouponReading {
     IonHeader,
     IonModal,
     IonToolbar,
+    OtpModalComponent,
     PaymentMethodComponent,
     PriceSectionComponent,
     PriorityFeeComponent,
@@ -150,6 +184,14 @@ export class CheckoutPage
   private readonly lifecycleTracker = inject(LifecycleTrackerService);
   private readonly subscriptionManager = inject(SubscriptionManagerService);
   private readonly injector = inject(Injector);
+  private readonly encryptService = inject(EncryptService);
+  private readonly orderService = inject(OrderService);
+  private readonly smsService = inject(SmsService);
+  private readonly miTrvService = inject(MiTrvService);
+  private readonly orderBannerService = inject(OrderBannerService);
+  private readonly pixelMetaService = inject(PixelMetaService);
+  private readonly navController = inject(NavController);
+  private readonly errorHandler = inject(ErrorHandler);
 
   private readonly destroy$ = new Subject<void>();
   /** Ends the subscriptions of one visit; a fresh one is taken at each entry. */
@@ -160,6 +202,8 @@ export class CheckoutPage
   private readonly alertToast = viewChild(AlertToastComponent);
   private readonly paymentMethodCard = viewChild<PaymentMethodComponent>('paymentMethodCard');
   private readonly title = viewChild<ElementRef<HTMLElement>>('title');
+  private readonly orderSheet = viewChild(CreateOrderModalComponent);
+  private readonly otpSheet = viewChild(OtpModalComponent);
 
   protected readonly clubBiPromotionTitle = CLUB_BI_PROMOTION_TITLE;
 
@@ -207,21 +251,24 @@ export class CheckoutPage
 
   readonly isProcessing = signal(false);
   readonly isSentOrder = signal(false);
+  readonly orderStep = signal<OrderStep>('idle');
   readonly loadAddress = signal(false);
   readonly openSheet = signal<CheckoutSheet | null>(null);
   readonly errorTitle = signal('');
   readonly errorDescription = signal('');
 
-  readonly canOrder = computed(() =>
-    canOrder({
-      ableToOrder: this.ableToOrder(),
-      unavailableCartItems: this.unavailableCartItems(),
-      clubBiValidationCompleted: this.clubBiValidationCompleted(),
-      optionSelected: this.paymentMethodCard()?.optionSelected() ?? 0,
-      isCashAmountValidOut: this.isCashAmountValidOut(),
-      isCashEnoughValidOut: this.isCashEnoughValidOut(),
-      couponsUnresolved: this.couponsUnresolved(),
-    }),
+  readonly canOrder = computed(
+    () =>
+      this.orderStep() === 'idle' &&
+      canOrder({
+        ableToOrder: this.ableToOrder(),
+        unavailableCartItems: this.unavailableCartItems(),
+        clubBiValidationCompleted: this.clubBiValidationCompleted(),
+        optionSelected: this.paymentMethodCard()?.optionSelected() ?? 0,
+        isCashAmountValidOut: this.isCashAmountValidOut(),
+        isCashEnoughValidOut: this.isCashEnoughValidOut(),
+        couponsUnresolved: this.couponsUnresolved(),
+      }),
   );
 
   constructor() {
@@ -322,6 +369,8 @@ export class CheckoutPage
   // Submit
 
   onSubmit(): void {
+    // A second tap, or one while the code is asked for or after the order, makes no new order.
+    if (this.orderStep() !== 'idle') return;
     this.getDataToEventsService.sendEventInitiateCheckout(
       this.address(),
       this.cartTotal(),
@@ -351,14 +400,99 @@ export class CheckoutPage
     }
   }
 
-  /** Creates the order from the page's state. */
+  /**
+   * Creates the order from the page's state with a public key fetched for it. The plain card texts
+   * exist only here, until they are encrypted; the body carries their ciphertexts.
+   */
   createOrder(): void {
-    // The order request is built and sent by the order client, which comes next.
+    const payment = this.paymentMethod();
+    const contact = this.contact();
+    const address = this.address();
+    const step = this.orderStep();
+    if (!payment || !contact || !address || step === 'ordering' || step === 'done') return;
+    this.orderStep.set('ordering');
+    this.isProcessing.set(true);
+    this.orderSheet()?.openModal();
+    const facts: OrderFacts = {
+      payment,
+      contact,
+      address,
+      priorityId: priorityIdToSend(this.currentFlash()),
+      biCardNumber: this.biCardNumber(),
+      discountCoupons: this.discountTotalPromos(),
+    };
+    const deviceId = this.deviceId();
+    forkJoin({
+      encrypted: this.encryptService.encryptWithNewKey(orderCardTexts(payment)),
+      observation: from(this.storageService.getItem(CART_OBSERVATIONS_KEY)),
+      pushToken: from(this.storageService.getItem(TokenKey.pushToken)),
+    })
+      .pipe(
+        map(({ encrypted, observation, pushToken }) =>
+          buildOrderRequest(
+            facts,
+            { observation, firebaseToken: hasToken(pushToken) ? pushToken : null },
+            [encrypted[0], encrypted[1], encrypted[2], encrypted[3]],
+          ),
+        ),
+        switchMap((request) =>
+          this.orderService.createOrder(request, deviceId).pipe(
+            take(1),
+            map((orderId): OrderOutcome => ({ orderId })),
+            catchError((error: unknown) =>
+              of<OrderOutcome>({ failure: orderFailure(error, this.orderService.orderUrl) }),
+            ),
+          ),
+        ),
+        catchError(() => of<OrderOutcome>({ failure: preparationFailure() })),
+        // The order is not dropped when the screen is left: its answer and events still count.
+        takeUntil(this.subscriptionManager.globalNotifier$),
+      )
+      .subscribe((outcome) => {
+        if ('orderId' in outcome) {
+          this.orderCreated(outcome.orderId, payment.type, address);
+        } else {
+          this.orderFailed(outcome.failure);
+        }
+      });
   }
 
-  /** Confirms the contact telephone by an SMS code before the order is created. */
+  /** Sends the SMS code to the contact telephone and opens the code sheet once it went out. */
   validateUser(): void {
-    // The SMS code exchange comes with the code sheet.
+    const phone = smsPhoneNumber(this.contact()?.phone ?? '');
+    if (phone === null || this.orderStep() !== 'idle') return;
+    this.orderStep.set('sendingCode');
+    this.smsService
+      .sendSmsOpt(phone)
+      .pipe(
+        take(1),
+        takeUntil(this.leave$),
+        finalize(() => {
+          if (this.orderStep() === 'sendingCode') this.orderStep.set('idle');
+        }),
+      )
+      .subscribe({
+        next: () => {
+          this.orderStep.set('codeSheet');
+          this.otpSheet()?.openModal();
+        },
+        error: (error: unknown) => {
+          this.errorHandler.handleError(error);
+          void this.alertToast()?.presentToast(SMS_SEND_FAILED_MESSAGE, 'error-toast');
+        },
+      });
+  }
+
+  /** The code sheet's verdict: an accepted code closes it and creates the order. */
+  validateOtp(valid: boolean): void {
+    if (!valid || this.orderStep() !== 'codeSheet') return;
+    this.otpSheet()?.closeModal();
+    this.createOrder();
+  }
+
+  /** Closing the code sheet without an accepted code lets "Ordenar" ask for a new one. */
+  otpSheetClosed(): void {
+    if (this.orderStep() === 'codeSheet') this.orderStep.set('idle');
   }
 
   /** After a created order: the cards start over, the page stays built. */
@@ -369,6 +503,73 @@ export class CheckoutPage
     this.paymentMethodCard()?.reset();
     this.isCashAmountValidOut.set(true);
     this.isCashEnoughValidOut.set(true);
+  }
+
+  /**
+   * The confirmation shows for a moment; then the events, the emptied cart and the way home. The
+   * steps do not end with the screen: it is left right after them, and the events must still go.
+   */
+  private orderCreated(
+    orderId: number | string,
+    paymentType: PaymentType,
+    address: StoredAddress,
+  ): void {
+    this.isSentOrder.set(true);
+    this.isProcessing.set(false);
+    this.orderStep.set('done');
+    this.miTrvService.notifyLoyaltyRefresh();
+    timer(ORDER_CONFIRMATION_MS)
+      .pipe(takeUntil(this.subscriptionManager.globalNotifier$))
+      .subscribe(() => this.finishOrder(orderId, paymentType, address));
+  }
+
+  private finishOrder(
+    orderId: number | string,
+    paymentType: PaymentType,
+    address: StoredAddress,
+  ): void {
+    this.orderSheet()?.closeModal();
+    this.brazeService.cancelSendEventAbandonedCart();
+    this.brazeService.sendEventPlacedOrder(orderId);
+    this.brazeService.sendEventPurchase();
+    // The ordered lines, read before the cart is emptied; the value is the menu lines' total.
+    const orderedLines = this.lines().filter((line) => !hasCoupon(line));
+    const orderValue = this.cartTotal();
+    this.pixelMetaService.sendPixelPurchaseEvent(of(orderedLines), orderValue);
+    this.getDataToEventsService.sendEventPurchase(
+      of(orderedLines),
+      orderValue,
+      paymentType,
+      address,
+      this.subscriptionManager.globalNotifier$,
+    );
+    void this.storageService.removeItem(CART_OBSERVATIONS_KEY).catch(() => undefined);
+    this.store.dispatch(emptyCart());
+    this.orderBannerService.orderBannerUpdate$.next(true);
+    this.cartService.setTotalPriceDiscount(0);
+    void this.navController.navigateRoot(NavigationRoutes.home);
+    this.resetCheckoutState();
+  }
+
+  /**
+   * The error sheet with the failure's texts: at once after an answer, a moment later when nothing
+   * was posted. "Ordenar" then takes a new tap, and everything else stays.
+   */
+  private orderFailed(failure: OrderFailure): void {
+    this.errorTitle.set(failure.title);
+    this.errorDescription.set(failure.text);
+    const show = () => {
+      this.orderSheet()?.closeModal();
+      this.openSheet.set('error');
+      this.orderStep.set('idle');
+    };
+    if (failure.beforePost) {
+      timer(PREPARATION_FAILURE_MS)
+        .pipe(takeUntil(this.subscriptionManager.globalNotifier$))
+        .subscribe(show);
+    } else {
+      show();
+    }
   }
 
   // Leaving

@@ -34,6 +34,9 @@ export class CreateOrderModalComponent implements OnInit, OnDestroy {
   /** When the order being shown was started. */
   protected readonly date = signal(new Date());
   protected readonly address = signal<StoredAddress | undefined>(undefined);
+  /** Only the page closes the sheet: while an order runs it cannot be dragged shut. */
+  private closing = false;
+  protected readonly canDismiss = (): Promise<boolean> => Promise.resolve(this.closing);
 
   ngOnInit(): void {
     this.addressStore
@@ -47,11 +50,13 @@ export class CreateOrderModalComponent implements OnInit, OnDestroy {
   }
 
   openModal(): void {
+    this.closing = false;
     this.date.set(new Date());
     this.isOpen.set(true);
   }
 
   closeModal(): void {
+    this.closing = true;
     this.isOpen.set(false);
   }
 }

@@ -20,6 +20,7 @@ import {
   takeUntil,
 } from 'rxjs';
 
+import { CART_OBSERVATIONS_KEY } from '../../../../core/constants/cart-storage-keys';
 import { NavigationRoutes } from '../../../../core/constants/routes';
 import { CartLine } from '../../../../core/models/cart-line.model';
 import { AbandonedCartEventType } from '../../../../core/models/events.model';
@@ -69,7 +70,6 @@ import {
 } from './cart-rules';
 import { ProductControllerComponent } from './product-controller/product-controller.component';
 
-export const OBSERVATIONS_KEY = 'cartObservations';
 export const OBSERVATIONS_LIMIT = 60;
 /** The cart is read again this long after a line was removed. */
 export const RELOAD_AFTER_REMOVAL_MS = 3000;
@@ -389,6 +389,6 @@ export class CartPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnD
   editObservations(event: Event): void {
     const text = (event.target as HTMLTextAreaElement).value.slice(0, OBSERVATIONS_LIMIT);
     this.observationCharCount.set(text.length);
-    void this.storageService.setItem(OBSERVATIONS_KEY, text).catch(() => undefined);
+    void this.storageService.setItem(CART_OBSERVATIONS_KEY, text).catch(() => undefined);
   }
 }
