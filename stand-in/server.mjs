@@ -28,6 +28,7 @@ import * as pixel from './routes/pixel.mjs';
 import * as promotions from './routes/promotions.mjs';
 import * as registration from './routes/register.mjs';
 import * as session from './routes/session.mjs';
+import * as sms from './routes/sms.mjs';
 
 /** Route modules; each registers its own endpoints on the router for its base. */
 const areas = [
@@ -47,6 +48,7 @@ const areas = [
   { base: '/api', module: promotions },
   { base: '/api', module: registration },
   { base: '/api', module: passwordReset },
+  { base: '/api', module: sms },
   { base: '/maps', module: maps },
   { base: '/pixel', module: pixel },
 ];

@@ -25,3 +25,12 @@ export function createKeyPair() {
     },
   };
 }
+
+/**
+ * The key pair of GET /v1/client/pub, made once per server run and kept across resets, so every
+ * area that reads what the app encrypted decrypts with the same private key.
+ */
+export function serverKeyPair(ctx) {
+  ctx.serverKeyPair ??= createKeyPair();
+  return ctx.serverKeyPair;
+}

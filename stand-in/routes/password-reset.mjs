@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { fail, ok, requireBody, requireHeader } from '../lib/http.mjs';
-import { createKeyPair } from '../lib/rsa-keys.mjs';
+import { serverKeyPair } from '../lib/rsa-keys.mjs';
 import { CODE_LIFETIME_MS } from './register.mjs';
 import { API_KEY } from './session.mjs';
 
@@ -31,7 +31,7 @@ export function resetState(ctx) {
 // Password recovery: a code by e-mail, a one-time reset token for the right code, and the new
 // password encrypted with the public key of GET /v1/client/pub.
 export function register(router, ctx) {
-  const keyPair = createKeyPair();
+  const keyPair = serverKeyPair(ctx);
   const state = () => resetState(ctx);
 
   ctx.controls.push((control) => {
