@@ -1,0 +1,405 @@
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, Page, devices } from '@playwright/test';
+
+import { StandIn, expect, standInUrl, test } from './fixtures';
+
+const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
+/** A Monday noon in Guatemala. */
+const NOON = new Date('2027-01-04T12:00:00-06:00');
+/** An expiry a year from the machine's today. */
+const NEXT_YEAR = String((new Date().getFullYear() + 1) % 100).padStart(2, '0');
+const SMS_CODE = '7531';
+/** A saved address inside the zone of restaurant 102. */
+const HOME_ADDRESS = {
+  id: 501,
+  address: '6a. Avenida 12-34, Zona 1, Ciudad de Guatemala',
+  description: 'Casa',
+  point: { type: 'Point', coordinates: [-90.5133, 14.6407] },
+};
+const LINE = {
+  productId: 201,
+  plu: '5201',
+  name: 'Hamburguesa Clásica',
+  description: 'Carne a la parrilla',
+  smallImage: '',
+  price: 30,
+  newPrice: null,
+  subtotal: 30,
+  quantity: 1,
+  modifiers: [],
+  availability: { startHour: '11:00:00', endHour: '23:59:59' },
+  source: 'menu',
+  loyalty: false,
+  couponId: null,
+  promoId: null,
+  clubBi: false,
+  bins: [],
+  isPromotion: false,
+  expirationDate: null,
+  new: false,
+};
+const BODY_KEYS = [
+  'cardId',
+  'cardNumber',
+  'cardHolderName',
+  'cardExpirationDate',
+  'cardCvv',
+  'contactName',
+  'contactPhone',
+  'paymentMethod',
+  'cashAmount',
+  'addressId',
+  'observation',
+  'invoiceType',
+  'saveCard',
+  'firebaseToken',
+  'priorityId',
+  'biCardNumber',
+  'discountCoupons',
+];
+
+/** An order as the stand-in received it, with the card texts it decrypted. */
+interface ReceivedOrder extends Record<string, unknown> {
+  keys: string[];
+  cardNumber: string;
+  cardHolderName: string;
+  cardExpirationDate: string;
+  cardCvv: string;
+}
+
+const checkout = (page: Page) => page.locator('trv-checkout');
+const orderButton = (page: Page) => checkout(page).getByRole('button', { name: 'Ordenar' });
+/** iOS mode adds a hidden clone of each input while it scrolls it into view: the first is the field. */
+const field = (page: Page, label: string) =>
+  checkout(page).locator(`ion-input[label="${label}"]`).locator('input').first();
+const tiles = (page: Page) => checkout(page).getByTestId('payment-tile');
+const orderSheet = (page: Page) => page.locator('ion-modal.order-sheet');
+const errorSheet = (page: Page) => page.getByTestId('error-sheet');
+const otpSheet = (page: Page) => page.getByTestId('otp-sheet');
+
+async function received(request: APIRequestContext): Promise<ReceivedOrder[]> {
+  const answer = await request.get(`${standInUrl}/__control/orders`);
+  return ((await answer.json()) as { orders: ReceivedOrder[] }).orders;
+}
+
+async function orderPosts(standIn: StandIn) {
+  return standIn.log({ path: '/api/v1/order', method: 'POST' });
+}
+
+/** Ana, with her telephone 5551-2345 in the profile and her saved cards, signed in before start. */
+async function asMember(page: Page, request: APIRequestContext, standIn: StandIn) {
+  await standIn.control('/addresses', { saved: [HOME_ADDRESS] });
+  const grant = await request.post(GRANT_URL, {
+    form: {
+      grant_type: 'password',
+      client_id: 'trv-app',
+      username: 'ana.lopez@example.com',
+      password: 'Sabor2024',
+      client_secret: 'local-client-secret',
+      scope: 'openid',
+    },
+  });
+  const { access_token } = (await grant.json()) as { access_token: string };
+  await page.addInitScript((accessToken) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', 'yes');
+      localStorage.setItem('CapacitorStorage.accessToken', accessToken);
+    }
+  }, access_token);
+  await standIn.control('/cart/lines', { token: access_token, lines: [LINE] });
+}
+
+/** The checkout with its address known and the member's contact filled in from the profile. */
+async function openCheckout(page: Page) {
+  await page.goto('/#/checkout');
+  await expect(checkout(page).getByTestId('delivery-address')).toHaveText(HOME_ADDRESS.address);
+  await expect(field(page, 'Teléfono*')).toHaveValue('5551-2345');
+  await expect(tiles(page)).toHaveCount(4);
+}
+
+async function payCash(page: Page, amount: string) {
+  await checkout(page).getByRole('button', { name: 'Efectivo' }).click();
+  await field(page, 'Pagaré con:').pressSequentially(amount);
+  await field(page, 'Pagaré con:').blur();
+  await expect(orderButton(page)).toBeEnabled();
+}
+
+async function typeCode(page: Page, code: string) {
+  await otpSheet(page).locator('input.box').first().focus();
+  await page.keyboard.type(code);
+}
+
+test.beforeEach(async ({ page, standIn }) => {
+  await page.clock.setFixedTime(NOON);
+  await standIn.control('/catalogue/time', { time: '12:00:00' });
+});
+
+test.describe('placing an order', () => {
+  test('cash: empty card texts and "00000" decrypt, "Orden confirmada con éxito", then home with the cart emptied and "Purchase" reported', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await asMember(page, request, standIn);
+    await openCheckout(page);
+    await payCash(page, '50');
+    await orderButton(page).click();
+
+    await expect(orderSheet(page)).toContainText('Orden confirmada con éxito');
+    await expect(page).toHaveURL(/#\/$/);
+    const [order] = await received(request);
+    expect(order).toMatchObject({
+      cardId: 0,
+      cardNumber: '',
+      cardHolderName: '',
+      cardExpirationDate: '',
+      cardCvv: '00000',
+      contactName: 'Ana López',
+      contactPhone: '5551-2345',
+      paymentMethod: 1,
+      cashAmount: 50,
+      addressId: 501,
+      observation: null,
+      invoiceType: 'cui',
+      saveCard: false,
+      firebaseToken: null,
+      priorityId: 0,
+      biCardNumber: '',
+      discountCoupons: 0,
+    });
+    expect(order.keys).toEqual(BODY_KEYS);
+    // What travelled was ciphertext, never the texts themselves.
+    const [post] = await orderPosts(standIn);
+    expect((post.body as Record<string, string>)['cardCvv']).not.toBe('00000');
+    expect(post.headers['punchh-app-device-id']).toBeTruthy();
+
+    await expect
+      .poll(async () => (await standIn.log({ path: '/api/v1/cart', method: 'DELETE' })).length)
+      .toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as Window & { __pixelCalls?: unknown[][] }).__pixelCalls ?? []),
+      )
+      .toContainEqual([
+        'track',
+        'Purchase',
+        {
+          content_ids: ['5201'],
+          content_type: 'product_group',
+          contents: [{ id: '5201', quantity: 1 }],
+          currency: 'GTQ',
+          num_items: 1,
+          value: 30,
+        },
+      ]);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ((window as Window & { dataLayer?: Record<string, unknown>[] }).dataLayer ?? []).some(
+            (entry) => entry['event'] === 'Purchase',
+          ),
+        ),
+      )
+      .toBe(true);
+
+    await page.goto('/#/orders');
+    const card = page.getByTestId('order-card').first();
+    await expect(card).toContainText('Previsión de entrega');
+    await card.getByRole('button', { name: /TRV Zona Viva/ }).click();
+    await expect(card.getByTestId('order-line')).toHaveText([/1x - Hamburguesa Clásica\s*Q30,00/]);
+  });
+
+  test('a new card: "4111 1111 1111 1111" and CVV 123 decrypt to "4111111111111111" and "12300000"', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await asMember(page, request, standIn);
+    await openCheckout(page);
+    await checkout(page).getByRole('button', { name: 'Añadir tarjeta' }).click();
+    await field(page, 'Número de tarjeta*').fill('4111 1111 1111 1111');
+    await field(page, 'Nombre de la tarjeta*').fill('Ana López');
+    await field(page, 'Fecha de vencimiento*').pressSequentially(`05${NEXT_YEAR}`);
+    await field(page, 'CVV*').fill('123');
+    await expect(orderButton(page)).toBeEnabled();
+    await orderButton(page).click();
+    await expect(page).toHaveURL(/#\/$/);
+    const [order] = await received(request);
+    expect(order).toMatchObject({
+      cardId: 0,
+      cardNumber: '4111111111111111',
+      cardHolderName: 'Ana López',
+      cardExpirationDate: `05/${NEXT_YEAR}`,
+      cardCvv: '12300000',
+      paymentMethod: 2,
+    });
+    expect(order.keys).toEqual(BODY_KEYS.filter((key) => key !== 'cashAmount'));
+  });
+
+  test('a saved card sends its id 71 and empty card texts', async ({ page, request, standIn }) => {
+    await asMember(page, request, standIn);
+    await openCheckout(page);
+    await tiles(page).filter({ hasText: '4242' }).click();
+    await orderButton(page).click();
+    await expect(page).toHaveURL(/#\/$/);
+    const [order] = await received(request);
+    expect(order).toMatchObject({
+      cardId: 71,
+      cardNumber: '',
+      cardCvv: '00000',
+      paymentMethod: 2,
+      saveCard: false,
+    });
+  });
+
+  test('a 409 "Fondos insuficientes" shows "Error con el pago" and keeps the cart; a new tap places it', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await asMember(page, request, standIn);
+    await openCheckout(page);
+    await payCash(page, '50');
+    await standIn.fault({
+      path: '/api/v1/order',
+      method: 'POST',
+      status: 409,
+      body: { statusCode: 409, data: null, message: 'Fondos insuficientes' },
+    });
+    await orderButton(page).click();
+    await expect(errorSheet(page).getByRole('heading')).toHaveText('Error con el pago');
+    await expect(errorSheet(page)).toContainText('Fondos insuficientes');
+    await expect(orderSheet(page)).toBeHidden();
+    expect(await standIn.log({ path: '/api/v1/cart', method: 'DELETE' })).toEqual([]);
+    await expect(checkout(page).getByTestId('checkout-line')).toHaveCount(1);
+
+    await errorSheet(page).getByRole('button', { name: 'Entendido' }).click();
+    await orderButton(page).click();
+    await expect(page).toHaveURL(/#\/$/);
+    expect(await orderPosts(standIn)).toHaveLength(2);
+    // Each order asked for the key anew.
+    expect(await standIn.log({ path: '/api/v1/client/pub' })).toHaveLength(2);
+  });
+
+  test('an empty key posts nothing and says so a moment later; a foreign key is refused by the server', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await asMember(page, request, standIn);
+    await openCheckout(page);
+    await payCash(page, '50');
+    await standIn.control('/public-key', { key: '' });
+    await orderButton(page).click();
+    await expect(errorSheet(page).getByRole('heading')).toHaveText(
+      'Ocurrió un error inesperado. Intente más tarde.',
+    );
+    expect(await orderPosts(standIn)).toEqual([]);
+
+    await errorSheet(page).getByRole('button', { name: 'Entendido' }).click();
+    await standIn.control('/public-key', { foreign: true });
+    await orderButton(page).click();
+    await expect(errorSheet(page).getByRole('heading')).toHaveText('Error con el pago');
+    await expect(errorSheet(page)).toContainText(
+      'Los datos de la tarjeta no se pudieron descifrar',
+    );
+    expect(await received(request)).toEqual([]);
+  });
+
+  test('a double tap sends one order', async ({ page, request, standIn }) => {
+    await asMember(page, request, standIn);
+    await openCheckout(page);
+    await payCash(page, '50');
+    await orderButton(page).evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page).toHaveURL(/#\/$/);
+    expect(await orderPosts(standIn)).toHaveLength(1);
+    expect(await standIn.log({ path: '/api/v1/client/pub' })).toHaveLength(1);
+  });
+
+  test('another telephone: the code goes to it, "Confirma tu número", a wrong code is refused, the right one places the order', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await asMember(page, request, standIn);
+    await openCheckout(page);
+    await field(page, 'Teléfono*').fill('44498765');
+    await payCash(page, '50');
+    await orderButton(page).click();
+
+    await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();
+    await expect(otpSheet(page)).toContainText('(502) 4449-8765');
+    await expect(otpSheet(page)).toContainText('Código expira en 05:00s');
+    const [sent] = await standIn.log({ path: '/api/v1/client/send-sms-otp' });
+    expect(sent.body).toEqual({ phone: 44498765 });
+    await expect(otpSheet(page).locator('button.key')).toHaveCount(0);
+
+    await typeCode(page, '0000');
+    await expect(otpSheet(page)).toContainText('Código de verificación incorrecto.');
+    expect(await orderPosts(standIn)).toEqual([]);
+    await typeCode(page, SMS_CODE);
+    await expect(page).toHaveURL(/#\/$/);
+    const [order] = await received(request);
+    expect(order).toMatchObject({ contactPhone: '4449-8765', paymentMethod: 1 });
+    expect(
+      (await standIn.log({ path: '/api/v1/client/validate-sms-otp' })).map((entry) => entry.body),
+    ).toEqual([{ otp: '0000' }, { otp: SMS_CODE }]);
+  });
+
+  test('a failed code send says so and opens no sheet', async ({ page, request, standIn }) => {
+    await asMember(page, request, standIn);
+    await openCheckout(page);
+    await field(page, 'Teléfono*').fill('44498765');
+    await payCash(page, '50');
+    await standIn.fault({ path: '/api/v1/client/send-sms-otp', status: 503 });
+    await orderButton(page).click();
+    await expect(page.getByText('No pudimos enviar el código. Inténtalo de nuevo.')).toBeVisible();
+    await expect(otpSheet(page)).toHaveCount(0);
+    await orderButton(page).click();
+    await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();
+  });
+
+  test('the code sheet passes an accessibility scan', async ({ page, request, standIn }) => {
+    await asMember(page, request, standIn);
+    await openCheckout(page);
+    await field(page, 'Teléfono*').fill('44498765');
+    await payCash(page, '50');
+    await orderButton(page).click();
+    await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeFocused();
+    const scan = await new AxeBuilder({ page })
+      .include('trv-otp-modal')
+      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
+      .analyze();
+    expect(
+      scan.violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => violation.id),
+    ).toEqual([]);
+    await otpSheet(page).getByRole('button', { name: 'Cerrar' }).click();
+    await expect(otpSheet(page)).toHaveCount(0);
+    await expect(orderButton(page)).toBeEnabled();
+  });
+});
+
+test.describe('on an iPhone', () => {
+  const { userAgent, viewport, deviceScaleFactor, isMobile, hasTouch } = devices['iPhone 13'];
+  test.use({ userAgent, viewport, deviceScaleFactor, isMobile, hasTouch });
+
+  test('the code is typed on the keypad and goes at once', async ({ page, request, standIn }) => {
+    await asMember(page, request, standIn);
+    await openCheckout(page);
+    await field(page, 'Teléfono*').fill('44498765');
+    await payCash(page, '50');
+    await orderButton(page).click();
+    const sheet = otpSheet(page);
+    await expect(sheet.getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();
+    await expect(sheet.locator('input.box').first()).toBeDisabled();
+    for (const digit of SMS_CODE)
+      await sheet.getByRole('button', { name: digit, exact: true }).click();
+    await expect(page).toHaveURL(/#\/$/);
+    expect(await received(request)).toHaveLength(1);
+  });
+});
