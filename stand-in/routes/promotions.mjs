@@ -88,7 +88,23 @@ function walletOf(ctx, caller) {
 }
 
 const promotions = (ctx) => ctx.data.promotions.promotions;
-const findPromotion = (ctx, id) => promotions(ctx).find((item) => String(item.id) === String(id));
+/** Promotions won only through multi-promotion codes are not listed, but are found by id. */
+const findPromotion = (ctx, id) =>
+  [...promotions(ctx), ...(ctx.data.promotions.multiPromotions ?? [])].find(
+    (item) => String(item.id) === String(id),
+  );
+
+/** Multi-promotion codes match with the blanks at their ends removed. */
+const findMultiCode = (ctx, code) =>
+  ctx.data.promotions.multiCodes.find((item) => item.code === String(code).trim());
+
+/** Whether a coupon can be used in the app today (UTC date inside its first window). */
+function usableInApp(coupon) {
+  const channels = [...(coupon.rules?.applicableChannel ?? []), ...(coupon.rules?.channel ?? [])];
+  const window = coupon.availability?.[0];
+  const today = new Date().toISOString().slice(0, 10);
+  return channels.includes(CHANNEL) && !!window && today >= window.start && today <= window.end;
+}
 
 function withUsage(ctx, caller, promotion) {
   const userGenerations = generationsOf(ctx, caller).get(String(promotion.id)) ?? 0;
@@ -107,12 +123,12 @@ function listed(ctx, query) {
 }
 
 /** Generates one coupon of the promotion into the member's wallet, within the per-user limit. */
-function generate(ctx, caller, promotion) {
+function generate(ctx, caller, promotion, code = newCode()) {
   const made = generationsOf(ctx, caller);
   const count = made.get(String(promotion.id)) ?? 0;
   if (count >= Number(promotion.rules?.limitByUser ?? 0)) return null;
   made.set(String(promotion.id), count + 1);
-  const coupon = couponOf(promotion, state(ctx).nextCouponId(), newCode());
+  const coupon = couponOf(promotion, state(ctx).nextCouponId(), code);
   walletOf(ctx, caller).push(coupon);
   return coupon;
 }
@@ -266,7 +282,7 @@ export function register(router, ctx) {
 
   router.get('/v1/multipromos/promo/:code', (req, res) => {
     if (!callerOf(ctx, req, res)) return;
-    const entry = ctx.data.promotions.multiCodes.find((item) => item.code === req.params.code);
+    const entry = findMultiCode(ctx, req.params.code);
     if (!entry) return fail(res, 404, 'El código no existe');
     ok(res, { code: entry.code, promotions: entry.promoIds.map((id) => findPromotion(ctx, id)) });
   });
@@ -274,12 +290,14 @@ export function register(router, ctx) {
   router.post('/v1/multipromos/assignCouponsWithCode/:code', (req, res) => {
     const caller = callerOf(ctx, req, res, { member: true });
     if (!caller || !requireNoBody(req, res)) return;
-    const entry = ctx.data.promotions.multiCodes.find((item) => item.code === req.params.code);
+    const entry = findMultiCode(ctx, req.params.code);
     if (!entry) return fail(res, 404, 'El código no existe');
     const success = entry.promoIds
       .map((id) => findPromotion(ctx, id))
       .filter(Boolean)
-      .map((promotion) => generate(ctx, caller, promotion))
+      .map((promotion) =>
+        generate(ctx, caller, promotion, entry.couponCodes?.[String(promotion.id)]),
+      )
       .filter(Boolean);
     if (success.length === 0) return fail(res, 400, 'Ya canjeaste este código');
     ok(res, { success }, { message: 'Cupones agregados a tu wallet' });
@@ -291,11 +309,12 @@ export function register(router, ctx) {
     const body = requireBody(req, res, { code: 'string', channel: 'string' });
     if (!body) return;
     if (body.channel !== CHANNEL) return fail(res, 400, 'Canal inválido');
-    const entry = ctx.data.promotions.multiCodes.find((item) => item.code === body.code);
+    const entry = findMultiCode(ctx, body.code);
     if (!entry) return fail(res, 404, 'El código no existe');
     const wanted = new Set(entry.promoIds.map(String));
+    // Only the coupons that the app may use now go into the cart; the others stay in the wallet.
     const success = walletOf(ctx, caller)
-      .filter((coupon) => wanted.has(String(coupon.promoId)))
+      .filter((coupon) => wanted.has(String(coupon.promoId)) && usableInApp(coupon))
       .filter((coupon) => addCouponToCart(ctx, caller, coupon));
     ok(res, { success }, { message: 'Cupones agregados al carrito' });
   });
