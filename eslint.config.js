@@ -17,7 +17,8 @@ export default tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     rules: {
-      // The cash amount entry keeps its established attribute name, appCashInput.
+      // Directives use the trv prefix; the cash amount entry and the promo-code limit keep their
+      // established attribute names, appCashInput and appMaxLengthNoSpaces.
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: ['trv', 'app'], style: 'camelCase' },

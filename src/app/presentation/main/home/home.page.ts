@@ -79,6 +79,8 @@ import { LoyaltyReferencedCardComponent } from '../../../shared/components/loyal
 import { LoyaltyWelcomeComponent } from '../../../shared/components/loyalty-welcome/loyalty-welcome.component';
 import { ProductCardComponent } from '../../../shared/components/product-card/product-card.component';
 import { HomeHeaderComponent } from './components/home-header/home-header.component';
+import { HomePromoCodesComponent } from './components/home-promo-codes/home-promo-codes.component';
+import type { PromoCodeResume } from './components/home-promo-codes/home-promo-codes.component';
 import { OrderBannerComponent } from './components/order-banner/order-banner.component';
 import { HOME_REQUEST_TIMEOUT_MS } from './home-request-timeout';
 import {
@@ -105,6 +107,7 @@ export const PRODUCTS_BY_MEALTIME_AVAILABILITY_LIMIT = 6;
     AuthSheetsComponent,
     CategoryComponent,
     HomeHeaderComponent,
+    HomePromoCodesComponent,
     IonContent,
     IonHeader,
     IonRefresher,
@@ -163,6 +166,10 @@ export class HomePage
     this.onSignedIn(kind, startingPoint),
   );
   readonly openLoyaltyWelcomeModal = signal(false);
+  /** From did-enter to will-leave: the promo codes follow the address only then. */
+  readonly isShown = signal(false);
+  /** A sign-in in the sheets that resumes a promo-code or multi-promotion code flow. */
+  readonly promoCodeResume = signal<PromoCodeResume | null>(null);
 
   protected readonly greeting = mealTimeGreeting(this.hour);
   protected readonly defaultQrCodeControls = DEFAULT_QR_CODE_CONTROLS;
@@ -201,6 +208,7 @@ export class HomePage
     this.visit$ = new Subject<void>();
     const visit$ = this.visit$;
     this.listenRouteChanges(visit$);
+    this.isShown.set(true);
     this.isMobileView.set(Utils.isNative() || Utils.verifyIfIsMobileByScreenSize());
     this.getDataToEventsService.sendEventPageView(PageName.home, visit$);
     void this.storage
@@ -217,6 +225,7 @@ export class HomePage
   ionViewWillLeave(): void {
     this.lifecycleTracker.markIonViewWillLeave(this);
     Utils.safeCompleteDestroy(this.visit$);
+    this.isShown.set(false);
   }
 
   ionViewDidLeave(): void {
@@ -348,6 +357,13 @@ export class HomePage
     this.loadUserLoyaltyInfo(this.visit$);
     if (kind === 'register' && startingPoint === RedirectionModalStartingPoint.loyaltyCard) {
       this.openLoyaltyWelcomeModal.set(true);
+    }
+    if (
+      startingPoint === RedirectionModalStartingPoint.redeemPromoCode ||
+      startingPoint === RedirectionModalStartingPoint.multiPromoCode
+    ) {
+      // The promo codes look the guest's code up, or reopen the code sheet, which claims it.
+      this.promoCodeResume.update((last) => ({ startingPoint, seq: (last?.seq ?? 0) + 1 }));
     }
   }
 

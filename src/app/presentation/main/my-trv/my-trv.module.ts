@@ -1,25 +1,21 @@
 import { NgModule } from '@angular/core';
-import { Route, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { PageBackLabels } from '../../../core/constants/page-back-labels';
-import { MyTrvRoutes, NavigationRoutes } from '../../../core/constants/routes';
-import { SectionPlaceholderPage } from '../../../shared/components/section-placeholder/section-placeholder.page';
+import { MyTrvRoutes } from '../../../core/constants/routes';
 import { LoggedInGuard } from './logged-in.guard';
 import { MyTrvComponent } from './my-trv.component';
-
-/** Stands in for a screen of the section until it is built, titled as the back labels name it. */
-const placeholder = (path: string, fullPath: string): Route => ({
-  path,
-  component: SectionPlaceholderPage,
-  data: { heading: PageBackLabels[fullPath] },
-});
 
 const routes: Routes = [
   {
     path: '',
     component: MyTrvComponent,
     children: [
-      placeholder(MyTrvRoutes.promotions, NavigationRoutes.promotions),
+      // Loaded on first use, so the page and its sheets stay out of the start-up code.
+      {
+        path: MyTrvRoutes.promotions,
+        loadChildren: () =>
+          import('./promotions/promotions.module').then((module) => module.PromotionsModule),
+      },
       {
         path: MyTrvRoutes.infographic,
         loadChildren: () =>

@@ -1,0 +1,35 @@
+import { Promotion } from '../../../core/models/promotion.model';
+
+/** What a promotion detail card is given, taken from the promotion its host shows. */
+export interface DetailCardInputs {
+  id: number | string;
+  title: string;
+  promoName: string;
+  /** The fixed discount; some answers send it as numeric text. */
+  value: number;
+  pluDiscount: number | string;
+  channels: readonly string[];
+  /** The end of the first validity window, none without one. */
+  expirationDate: string | undefined;
+  minimunAmount: number | undefined;
+  restaurantsAvailability: readonly string[];
+  bins: readonly string[];
+  imageSrc: string;
+}
+
+export function detailCardInputs(promotion: Promotion): DetailCardInputs {
+  const rules = promotion.rules as Partial<Promotion['rules']> | undefined;
+  return {
+    id: promotion.id,
+    title: promotion.title,
+    promoName: promotion.name,
+    value: Number(rules?.fixedAmount) || 0,
+    pluDiscount: promotion.plu,
+    channels: rules?.applicableChannel ?? [],
+    expirationDate: promotion.availability?.[0]?.end,
+    minimunAmount: rules?.minimumAmount,
+    restaurantsAvailability: rules?.restaurants ?? [],
+    bins: rules?.bins ?? [],
+    imageSrc: promotion.imageUrl,
+  };
+}
