@@ -17,6 +17,7 @@ import { UserLoyaltyInfo } from '../../../core/models/user-loyalty-info.model';
 import { AppConfigurationsService } from '../../../core/services/app-configurations.service';
 import { AvailabilityService } from '../../../core/services/availability.service';
 import { BannerCouponService } from '../../../core/services/banner-coupon.service';
+import { CouponService } from '../../../core/services/coupon.service';
 import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
 import { MiTrvService } from '../../../core/services/mi-trv.service';
 import { PendingActionsService } from '../../../core/services/pending-actions.service';
@@ -92,6 +93,8 @@ describe('HomePage', () => {
         provideFakeCarousel(new FakeCarousel()),
         { provide: StorageService, useValue: { getItem: async () => accessToken } },
         { provide: BannerCouponService, useValue: { getBanner } },
+        // The code flows are tested in their own file.
+        { provide: CouponService, useValue: {} },
         {
           provide: AvailabilityService,
           useValue: { getAvailability: () => of({ id: 2, endHour: '15:59:59' }) },
