@@ -1,9 +1,10 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { LoggedRequest, expect, test } from './fixtures';
-import { open, signInBeforeStart } from './loyalty-helpers';
+import { A11Y_TAGS, open, signInBeforeStart } from './loyalty-helpers';
 
 const ANA = { email: 'ana.lopez@example.com', password: 'Sabor2024' };
 const MULTI_CODE = ' COFRE 4 ';
@@ -26,6 +27,11 @@ async function logInInSheet(page: Page): Promise<void> {
   await password.press('Tab');
   await loginSheet(page).getByRole('button', { name: 'Iniciar sesión' }).click();
 }
+
+const seriousFindings = async (page: Page, selector: string) =>
+  (await new AxeBuilder({ page }).include(selector).withTags(A11Y_TAGS).analyze()).violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
 
 const sentNoBody = (request: LoggedRequest) =>
   request.body === undefined && !Number(request.headers['content-length'] ?? 0);
@@ -212,6 +218,7 @@ test.describe('multi-promotion code on the home page', () => {
     await expect(page).toHaveURL(/#\/home$/);
     const field = codeSheet(page).getByRole('textbox', { name: 'Código promocional' });
     await expect(field).toHaveValue('');
+    expect(await seriousFindings(page, '[data-testid="multi-promo-code-sheet"]')).toEqual([]);
     await field.fill(MULTI_CODE);
     await codeSheet(page).getByRole('button', { name: 'Obtener' }).click();
 
@@ -225,6 +232,7 @@ test.describe('multi-promotion code on the home page', () => {
     expect(sentNoBody(claims[0])).toBe(true);
     await expect(page.locator('[data-count="wallet"]')).toHaveText('+4');
 
+    expect(await seriousFindings(page, '[data-testid="multi-coupons-sheet"]')).toEqual([]);
     const restaurantOnly = coupon(page, 'Papas gratis en restaurante');
     await restaurantOnly.getByRole('button', { name: 'Usar en restaurante' }).click();
     const code = restaurantOnly.getByTestId('restaurant-code');

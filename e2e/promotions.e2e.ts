@@ -1,7 +1,8 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
 import { LoggedRequest, expect, test } from './fixtures';
-import { open, signInBeforeStart } from './loyalty-helpers';
+import { A11Y_TAGS, open, signInBeforeStart } from './loyalty-helpers';
 
 const ANA = { email: 'ana.lopez@example.com', password: 'Sabor2024' };
 const COMBO = 'Q15 de descuento en tu combo';
@@ -129,5 +130,19 @@ test.describe('promotions page', () => {
     await expect(page.getByText('¡Ups! Algo salió mal, intenta de nuevo más tarde.')).toBeVisible();
     await page.getByRole('button', { name: 'Volver a Ve Rudedavu' }).click();
     await expect(page).toHaveURL(/#\/my-trv\/wallet\?isWalletExpanded=false$/);
+  });
+
+  test('the page and its detail dialog pass an accessibility scan', async ({ page, request }) => {
+    await signInBeforeStart(page, request);
+    await open(page, '/my-trv/promotions');
+    await expect(tile(page, COMBO)).toBeVisible();
+    const findings = async (selector: string) =>
+      (await new AxeBuilder({ page }).include(selector).withTags(A11Y_TAGS).analyze()).violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
+    expect(await findings('trv-promotions')).toEqual([]);
+    await tile(page, COMBO).click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('promotion-detail-dialog').getByRole('heading')).toBeVisible();
+    expect(await findings('[data-testid="promotion-detail-dialog"]')).toEqual([]);
   });
 });
