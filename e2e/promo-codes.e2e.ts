@@ -58,6 +58,9 @@ async function decodePaddedQr(box: Locator): Promise<string | null> {
 }
 
 test.describe('promo codes on the promotions page', () => {
+  // Every test starts from the stand-in's sample data, also those that change nothing there.
+  test.beforeEach(({ standIn }) => standIn.reset());
+
   test('a member redeems "AB 12 CD" into the wallet from the coupon-code icon', async ({
     page,
     request,
@@ -148,6 +151,9 @@ test.describe('promo codes on the promotions page', () => {
 });
 
 test.describe('promo codes on the home page', () => {
+  // Every test starts from the stand-in's sample data, also those that change nothing there.
+  test.beforeEach(({ standIn }) => standIn.reset());
+
   test('a guest\'s code in the entry is looked up after a log-in and claimed with "Guardar"', async ({
     page,
     standIn,
@@ -171,6 +177,9 @@ test.describe('promo codes on the home page', () => {
 });
 
 test.describe('multi-promotion code on the home page', () => {
+  // Every test starts from the stand-in's sample data, also those that change nothing there.
+  test.beforeEach(({ standIn }) => standIn.reset());
+
   // Three device pixels per CSS pixel give the 90-pixel QR code enough pixels to decode.
   test.use({ deviceScaleFactor: 3 });
 

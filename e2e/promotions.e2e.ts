@@ -37,6 +37,9 @@ const sentNoBody = (request: LoggedRequest) =>
   request.body === undefined && !Number(request.headers['content-length'] ?? 0);
 
 test.describe('promotions page', () => {
+  // Every test starts from the stand-in's sample data, also those that change nothing there.
+  test.beforeEach(({ standIn }) => standIn.reset());
+
   test('a guest sees every group; "Usar" after a log-in in the sheets puts a new coupon into the cart', async ({
     page,
     standIn,
