@@ -15,6 +15,11 @@ const SIGN_UP_CODE = '4321';
 const RESET_CODE = '2468';
 const NEW_PASSWORD = 'Tacos al pastor';
 
+// Every test starts from the sample members: the recovery test changes Ana's password.
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+});
+
 const invitation = (page: Page) => page.getByTestId('auth-redirection-sheet');
 const loginSheet = (page: Page) => page.getByTestId('login-sheet');
 const registerSheet = (page: Page) => page.getByTestId('register-sheet');
