@@ -30,6 +30,11 @@ describe('HomeHeaderComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    // The counter rolls only without reduced motion; another file may have left it asked for.
+    Object.defineProperty(window, 'matchMedia', {
+      configurable: true,
+      value: (query: string) => ({ matches: false, media: query }) as MediaQueryList,
+    });
     accessToken = null;
     TestBed.configureTestingModule({
       providers: [
