@@ -31,12 +31,6 @@ async function setUp(useKeypad = false, checkDelayMs?: number) {
 }
 
 describe('CodeEntryComponent', () => {
-  // An overlay another file left open would hold the focus this component passes on.
-  beforeEach(() =>
-    document
-      .querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-toast')
-      .forEach((overlay) => overlay.remove()),
-  );
   afterEach(() => vi.useRealTimers());
 
   it('moves the focus on at each digit and checks the code once, 100 ms after the fourth', async () => {

@@ -34,12 +34,6 @@ async function setup(connected: boolean, url = '/products') {
 }
 
 describe('OfflineComponent', () => {
-  // An overlay another file left open would hold the focus this component passes on.
-  beforeEach(() =>
-    document
-      .querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-toast')
-      .forEach((overlay) => overlay.remove()),
-  );
   it('is announced as an alert dialog with its title and text, and takes the focus', async () => {
     const { fixture } = await setup(false);
     const dialog = fixture.nativeElement.querySelector('[role="alertdialog"]') as HTMLElement;
