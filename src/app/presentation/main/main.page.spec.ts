@@ -14,6 +14,7 @@ import { AppsFlyerService } from '../../core/services/apps-flyer.service';
 import { ProductService } from '../../core/services/product.service';
 import { PromotionCouponNotifierService } from '../../core/services/promotion-coupon-notifier.service';
 import { StorageService } from '../../core/services/storage.service';
+import { setCategoriesData } from '../../core/store/categories/categories.actions';
 import { categoriesDataFeature } from '../../core/store/categories/categories.reducer';
 import { productsDataFeature } from '../../core/store/products/products.reducer';
 import { subCategoriesDataFeature } from '../../core/store/subcategories/subcategories.reducer';
@@ -170,6 +171,24 @@ describe('MainPage', () => {
       expect(productService.getCategories).toHaveBeenCalledTimes(1);
       expect(productService.getAllSubCategories).toHaveBeenCalledTimes(1);
       expect(productService.getAllProducts).toHaveBeenCalledTimes(1);
+    });
+
+    it('a first start leaves the lists its screens already hold and fills the rest', async () => {
+      TestBed.inject(Store).dispatch(setCategoriesData({ categories }));
+      await openAt('/products');
+      expect(productService.getCategories).not.toHaveBeenCalled();
+      expect(productService.getAllSubCategories).toHaveBeenCalledTimes(1);
+      expect(productService.getAllProducts).toHaveBeenCalledTimes(1);
+    });
+
+    it('a later check that finds the half changed reloads every list, also those held', async () => {
+      const harness = await openAt('/orders');
+      storage.values.set('currentTimeOfDay', 'morning');
+      appStateChange?.(true);
+      await settle(harness);
+      expect(productService.getCategories).toHaveBeenCalledTimes(2);
+      expect(productService.getAllSubCategories).toHaveBeenCalledTimes(2);
+      expect(productService.getAllProducts).toHaveBeenCalledTimes(2);
     });
 
     it('the same day and half reload nothing', async () => {

@@ -12,8 +12,11 @@ import { ProductService } from '../../core/services/product.service';
 import { PromotionCouponNotifierService } from '../../core/services/promotion-coupon-notifier.service';
 import { StorageService } from '../../core/services/storage.service';
 import { setCategoriesData } from '../../core/store/categories/categories.actions';
+import { selectCategoriesData } from '../../core/store/categories/categories.selectors';
 import { setProductsData } from '../../core/store/products/products.actions';
+import { selectProductsData } from '../../core/store/products/products.selectors';
 import { setSubCategoriesData } from '../../core/store/subcategories/subcategories.actions';
+import { selectSubCategoriesData } from '../../core/store/subcategories/subcategories.selectors';
 import { nativeOnly } from '../../core/utils/platform-gates';
 import { Utils } from '../../core/utils/utils';
 import {
@@ -54,7 +57,12 @@ export class MainPage extends OutletHostPage implements OnInit, AfterViewInit, O
   private readonly destroy$ = new Subject<void>();
   private readonly revealTimers = new Set<ReturnType<typeof setTimeout>>();
   private appStateListener?: Promise<PluginListenerHandle | undefined>;
+  private readonly categoriesData = this.store.selectSignal(selectCategoriesData);
+  private readonly subcategoriesData = this.store.selectSignal(selectSubCategoriesData);
+  private readonly productsData = this.store.selectSignal(selectProductsData);
   private lastCheck: Promise<void> = Promise.resolve();
+  /** Whether a check has run: the first one runs as the shell opens, beside its screens' reads. */
+  private checkedOnce = false;
 
   /** The address (after redirects) of the last completed navigation. */
   readonly currentRouteUrl = signal('');
@@ -112,6 +120,8 @@ export class MainPage extends OutletHostPage implements OnInit, AfterViewInit, O
 
   private async checkTimeOfDay(): Promise<void> {
     const clock = readDayClock(new Date());
+    const firstCheck = !this.checkedOnce;
+    this.checkedOnce = true;
     try {
       const storedHalf = await this.storage.getItem(TIME_OF_DAY_KEY);
       const storedDay = await this.storage.getItem(LAST_CHECKED_DAY_KEY);
@@ -123,20 +133,30 @@ export class MainPage extends OutletHostPage implements OnInit, AfterViewInit, O
       // Without device storage the check cannot tell a change; the catalogue stays as it is.
       return;
     }
-    this.reloadAndUpdateTreeData();
+    this.reloadAndUpdateTreeData(firstCheck);
   }
 
-  /** Three independent requests; a failed one keeps its slice as it was. */
-  reloadAndUpdateTreeData(): void {
-    this.firstAnswer(this.productService.getCategories()).subscribe((categories) =>
-      this.store.dispatch(setCategoriesData({ categories })),
-    );
-    this.firstAnswer(this.productService.getAllSubCategories()).subscribe((subcategories) =>
-      this.store.dispatch(setSubCategoriesData({ subcategories })),
-    );
-    this.firstAnswer(this.productService.getAllProducts()).subscribe((products) =>
-      this.store.dispatch(setProductsData({ products })),
-    );
+  /**
+   * Three independent requests; a failed one keeps its slice as it was. `missingOnly` skips the
+   * lists already held: at the shell's opening its screens fetched those moments ago, so they
+   * are current, and asking again would repeat their requests.
+   */
+  reloadAndUpdateTreeData(missingOnly = false): void {
+    if (!missingOnly || this.categoriesData().categories.length === 0) {
+      this.firstAnswer(this.productService.getCategories()).subscribe((categories) =>
+        this.store.dispatch(setCategoriesData({ categories })),
+      );
+    }
+    if (!missingOnly || this.subcategoriesData().subcategories.length === 0) {
+      this.firstAnswer(this.productService.getAllSubCategories()).subscribe((subcategories) =>
+        this.store.dispatch(setSubCategoriesData({ subcategories })),
+      );
+    }
+    if (!missingOnly || this.productsData().products.length === 0) {
+      this.firstAnswer(this.productService.getAllProducts()).subscribe((products) =>
+        this.store.dispatch(setProductsData({ products })),
+      );
+    }
   }
 
   /** Reports the first opening once per installation; the web build has no such event. */
