@@ -233,32 +233,8 @@ test.describe('checkout', () => {
     }
   });
 
-  test('a product the serving restaurant disabled before entry keeps "Ordenar" disabled without "¡UPS!"', async ({
-    page,
-    request,
-    standIn,
-  }) => {
-    await page.request.put(`${standInUrl}/__control/catalogue/disabled`, {
-      data: [{ productId: 201, restaurantId: 102 }],
-    });
-    const token = await asMember(page, request, standIn);
-    await putLines(standIn, token, [line({})]);
-    await open(page, '/checkout');
-    await expect(checkout(page).getByTestId('delivery-address')).toBeVisible();
-    await expect(orderButton(page)).toBeDisabled();
-    await expect(page.getByRole('heading', { name: '¡UPS!' })).toBeHidden();
-  });
-
-  test('a product disabled while the page is kept opens "¡UPS!" on the way back', async ({
-    page,
-    request,
-    standIn,
-  }) => {
-    const token = await asMember(page, request, standIn);
-    await putLines(standIn, token, [line({})]);
-    await open(page, '/checkout');
-    await expect(orderButton(page)).toBeEnabled();
-    // The entry's own cart reloads (one per address delivery) are over before the change.
+  /** Waits until the page's cart reloads are over: two reads of the log 700 ms apart agree. */
+  async function cartReadsSettled(standIn: StandIn): Promise<void> {
     let reads = -1;
     await expect
       .poll(
@@ -270,6 +246,48 @@ test.describe('checkout', () => {
         { intervals: [700] },
       )
       .toBe(true);
+  }
+
+  for (const [entry, arrive] of [
+    ['a cold start on the page', (page: Page) => open(page, '/checkout')],
+    [
+      'a move from the home page',
+      async (page: Page) => {
+        await open(page, '/');
+        await expect(page.locator('trv-home')).toBeVisible();
+        await page.evaluate(() => (location.hash = '#/checkout'));
+      },
+    ],
+  ] as const) {
+    test(`a product the serving restaurant disabled before entry keeps "Ordenar" disabled without "¡UPS!", after ${entry}`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await page.request.put(`${standInUrl}/__control/catalogue/disabled`, {
+        data: [{ productId: 201, restaurantId: 102 }],
+      });
+      const token = await asMember(page, request, standIn);
+      await putLines(standIn, token, [line({})]);
+      await arrive(page);
+      await expect(checkout(page).getByTestId('delivery-address')).toBeVisible();
+      await expect(orderButton(page)).toBeDisabled();
+      await cartReadsSettled(standIn);
+      await expect(page.getByRole('heading', { name: '¡UPS!' })).toBeHidden();
+    });
+  }
+
+  test('a product disabled while the page is kept opens "¡UPS!" on the way back', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const token = await asMember(page, request, standIn);
+    await putLines(standIn, token, [line({})]);
+    await open(page, '/checkout');
+    await expect(orderButton(page)).toBeEnabled();
+    // The entry's own cart reloads (one per address delivery) are over before the change.
+    await cartReadsSettled(standIn);
     await page.request.put(`${standInUrl}/__control/catalogue/disabled`, {
       data: [{ productId: 201, restaurantId: 102 }],
     });

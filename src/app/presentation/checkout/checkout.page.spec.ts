@@ -308,6 +308,18 @@ describe('CheckoutPage', () => {
       expect(fixture.componentInstance.openSheet()).toBe('unavailable');
     });
 
+    it('lines found unmarked and marked by the reload after the first address open no sheet', async () => {
+      setUp();
+      const gone = cartLine({ availability: { availabilityByRestaurant: false } });
+      const fixture = await render([cartLine()]);
+      load(fixture, [gone]);
+      expect(orderButton(fixture).disabled).toBe(true);
+      expect(fixture.componentInstance.openSheet()).toBeNull();
+      load(fixture, [cartLine()]);
+      load(fixture, [gone]);
+      expect(fixture.componentInstance.openSheet()).toBe('unavailable');
+    });
+
     it.each<[string, number, boolean | undefined, boolean]>([
       ['one club-card unit with a valid card', 1, true, false],
       ['one club-card unit with an invalid card', 1, false, true],

@@ -22,12 +22,13 @@ import {
   ViewWillEnter,
   ViewWillLeave,
 } from '@ionic/angular';
-import { Store } from '@ngrx/store';
+import { ScannedActionsSubject, Store } from '@ngrx/store';
 import {
   EMPTY,
   Observable,
   Subject,
   catchError,
+  filter,
   finalize,
   forkJoin,
   from,
@@ -63,7 +64,7 @@ import { SmsService } from '../../core/services/sms.service';
 import { StorageService } from '../../core/services/storage.service';
 import { SubscriptionManagerService } from '../../core/services/subscription-manager.service';
 import { UserService } from '../../core/services/user.service';
-import { emptyCart, loadingCartItems } from '../../core/store/cart/cart.actions';
+import { cartItemsLoaded, emptyCart, loadingCartItems } from '../../core/store/cart/cart.actions';
 import { cartTotalPrice } from '../../core/store/cart/cart-totals';
 import {
   selectCartItems,
@@ -174,6 +175,8 @@ export class CheckoutPage
   implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave, OnDestroy
 {
   private readonly store = inject(Store);
+  /** Actions after the reducers ran, so a cart answer's reading is in the store when it comes. */
+  private readonly reducedActions$ = inject(ScannedActionsSubject);
   private readonly router = inject(Router);
   private readonly cartService = inject(CartService);
   private readonly geolocationService = inject(GeolocationService);
@@ -254,6 +257,8 @@ export class CheckoutPage
   readonly orderStep = signal<OrderStep>('idle');
   readonly loadAddress = signal(false);
   readonly openSheet = signal<CheckoutSheet | null>(null);
+  /** Whether the delivery card has passed on its first address since the page was created. */
+  private entryAddressDelivered = false;
   readonly errorTitle = signal('');
   readonly errorDescription = signal('');
 
@@ -335,6 +340,7 @@ export class CheckoutPage
   // Reports of the cards
 
   assignAddress(address: StoredAddress | undefined): void {
+    this.entryAddressDelivered = true;
     this.address.set(address);
     this.addresses$.next(address);
   }
@@ -717,15 +723,27 @@ export class CheckoutPage
    * Lasts the page's life, so an address changed elsewhere still holds "Ordenar" back. The first
    * count is read while the page is built and only sets the flag.
    */
+  /**
+   * The sheet is for lines that become unavailable while the page is open. Until the cart reload
+   * that follows the delivery card's first address has answered, a reading only sets the flag:
+   * the lines the page finds may have been loaded before that address was known, without the
+   * serving restaurant's marks, so their first marked reading is no change the user caused.
+   */
   private watchUnavailableLines(pageLife$: Observable<unknown>): void {
-    let first = true;
+    let entryRead = false;
+    this.reducedActions$
+      .pipe(
+        filter((action) => action.type === cartItemsLoaded.type && this.entryAddressDelivered),
+        take(1),
+        takeUntil(pageLife$),
+      )
+      .subscribe(() => (entryRead = true));
     this.store
       .select(selectUnavailableItemsCount)
       .pipe(takeUntil(pageLife$))
       .subscribe((count) => {
         this.unavailableCartItems.set(count > 0);
-        if (count > 0 && !first) this.openSheet.set('unavailable');
-        first = false;
+        if (count > 0 && entryRead) this.openSheet.set('unavailable');
       });
   }
 
