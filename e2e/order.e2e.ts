@@ -369,6 +369,8 @@ test.describe('placing an order', () => {
     await payCash(page, '50');
     await orderButton(page).click();
     await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeFocused();
+    // The sheet is announced by its title.
+    await expect(page.getByRole('dialog', { name: 'Confirma tu número' })).toBeVisible();
     const scan = await new AxeBuilder({ page })
       .include('trv-otp-modal')
       .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
