@@ -139,20 +139,25 @@ test.describe('one need, one request', () => {
     return Promise.all(CATALOGUE_LISTS.map(async (path) => (await standIn.log({ path })).length));
   }
 
-  test('a cold start and a reload of #/products ask for each catalogue list once', async ({
-    page,
-    standIn,
-  }) => {
-    await open(page, '/products');
-    await expect(productRows(page).first()).toBeVisible();
-    // Late requests would come within moments of the first screen.
-    await page.waitForTimeout(1500);
-    expect(await listRequests(standIn)).toEqual([1, 1, 1]);
+  for (const [address, firstScreen] of [
+    ['/products', (page: Page) => productRows(page).first()],
+    ['/', (page: Page) => page.locator('trv-home')],
+  ] as const) {
+    test(`a cold start and a reload of #${address} ask for each catalogue list once`, async ({
+      page,
+      standIn,
+    }) => {
+      await open(page, address);
+      await expect(firstScreen(page)).toBeVisible();
+      // Late requests would come within moments of the first screen.
+      await page.waitForTimeout(1500);
+      expect(await listRequests(standIn)).toEqual([1, 1, 1]);
 
-    await page.request.delete(`${standInUrl}/__control/log`);
-    await page.reload();
-    await expect(productRows(page).first()).toBeVisible();
-    await page.waitForTimeout(1500);
-    expect(await listRequests(standIn)).toEqual([1, 1, 1]);
-  });
+      await page.request.delete(`${standInUrl}/__control/log`);
+      await page.reload();
+      await expect(firstScreen(page)).toBeVisible();
+      await page.waitForTimeout(1500);
+      expect(await listRequests(standIn)).toEqual([1, 1, 1]);
+    });
+  }
 });
