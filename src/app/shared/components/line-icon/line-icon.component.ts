@@ -1,10 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-/** One drawn stroke or filled shape of an icon, on a 24 by 24 grid. */
-interface IconPart {
-  d: string;
-  filled?: boolean;
-}
+import { DRAWN_ICON_STYLES, DRAWN_ICON_TEMPLATE, DrawnIconBase, IconPart } from './drawn-icon.base';
 
 // Drawn here rather than taken from the icon font: the font's icon table ships with the start-up
 // code, and every icon the lazily loaded address and restaurant screens named grew it.
@@ -42,40 +38,13 @@ const ICONS = {
 
 export type LineIconName = keyof typeof ICONS;
 
-/** A decorative line icon in the colour and size of the text around it. */
+/** A decorative line icon of the address and restaurant screens. */
 @Component({
   selector: 'trv-line-icon',
-  template: `
-    <svg viewBox="0 0 24 24" focusable="false">
-      @for (part of parts(); track $index) {
-        <path
-          [attr.d]="part.d"
-          [attr.fill]="part.filled ? 'currentColor' : 'none'"
-          [attr.stroke]="part.filled ? null : 'currentColor'"
-          stroke-linecap="round"
-          stroke-linejoin="round"
-          stroke-width="1.8"
-        />
-      }
-    </svg>
-  `,
-  styles: `
-    :host {
-      display: inline-block;
-      flex: 0 0 auto;
-      width: 1em;
-      height: 1em;
-      line-height: 0;
-    }
-    svg {
-      width: 100%;
-      height: 100%;
-    }
-  `,
-  host: { 'aria-hidden': 'true' },
+  template: DRAWN_ICON_TEMPLATE,
+  styles: DRAWN_ICON_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LineIconComponent {
-  readonly name = input.required<LineIconName>();
-  protected readonly parts = computed<readonly IconPart[]>(() => ICONS[this.name()]);
+export class LineIconComponent extends DrawnIconBase<LineIconName> {
+  protected readonly set = { grid: 24, strokeWidth: 1.8, icons: ICONS };
 }

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-/** One drawn stroke or filled shape of an icon, on a 512 by 512 grid. */
-interface IconPart {
-  d: string;
-  filled?: boolean;
-}
+import {
+  DRAWN_ICON_STYLES,
+  DRAWN_ICON_TEMPLATE,
+  DrawnIconBase,
+  IconPart,
+} from '../../../../shared/components/line-icon/drawn-icon.base';
 
 // The outline icons of the icon font, drawn here so that the icon table shipped with the start-up
 // code does not grow by the icons only checkout shows.
@@ -56,40 +57,13 @@ const ICONS = {
 
 export type CheckoutIconName = keyof typeof ICONS;
 
-/** A decorative icon of the checkout screens, in the colour and size of the text around it. */
+/** A decorative icon of the checkout screens. */
 @Component({
   selector: 'trv-checkout-icon',
-  template: `
-    <svg viewBox="0 0 512 512" focusable="false">
-      @for (part of parts(); track $index) {
-        <path
-          [attr.d]="part.d"
-          [attr.fill]="part.filled ? 'currentColor' : 'none'"
-          [attr.stroke]="part.filled ? null : 'currentColor'"
-          stroke-linecap="round"
-          stroke-linejoin="round"
-          stroke-width="32"
-        />
-      }
-    </svg>
-  `,
-  styles: `
-    :host {
-      display: inline-block;
-      flex: 0 0 auto;
-      width: 1em;
-      height: 1em;
-      line-height: 0;
-    }
-    svg {
-      width: 100%;
-      height: 100%;
-    }
-  `,
-  host: { 'aria-hidden': 'true' },
+  template: DRAWN_ICON_TEMPLATE,
+  styles: DRAWN_ICON_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CheckoutIconComponent {
-  readonly name = input.required<CheckoutIconName>();
-  protected readonly parts = computed<readonly IconPart[]>(() => ICONS[this.name()]);
+export class CheckoutIconComponent extends DrawnIconBase<CheckoutIconName> {
+  protected readonly set = { grid: 512, strokeWidth: 32, icons: ICONS };
 }

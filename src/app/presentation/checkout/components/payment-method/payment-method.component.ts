@@ -66,6 +66,11 @@ export enum PaymentOption {
   firstSavedCard = 3,
 }
 
+/** A tile of the carousel and the option a tap on it chooses. */
+type PaymentTile = { option: number; select: () => void } & (
+  { kind: 'savedCard'; card: SavedCardTile } | { kind: 'icon'; icon: string; label: string }
+);
+
 type CardField = 'cardNumber' | 'expirationDate' | 'cvv' | 'cardHolderName';
 
 const FIELD_ERRORS: Readonly<Record<CardField, string>> = {
@@ -111,6 +116,29 @@ export class PaymentMethodComponent implements OnInit, OnChanges, AfterViewInit,
   readonly savedCards = signal<SavedCardTile[]>([]);
   /** The saved cards are known (fetched, failed, or none to ask for). */
   readonly tilesReady = signal(false);
+  /** A member's saved cards first, then cash and a new card. */
+  protected readonly tiles = computed<PaymentTile[]>(() => [
+    ...this.savedCards().map((card, position): PaymentTile => ({
+      kind: 'savedCard',
+      option: PaymentOption.firstSavedCard + position,
+      select: () => this.selectSavedCard(position),
+      card,
+    })),
+    {
+      kind: 'icon',
+      option: PaymentOption.cash,
+      select: () => this.selectCash(),
+      icon: 'cash-outline',
+      label: 'Efectivo',
+    },
+    {
+      kind: 'icon',
+      option: PaymentOption.newCard,
+      select: () => this.selectNewCard(),
+      icon: 'add-circle-outline',
+      label: 'Añadir tarjeta',
+    },
+  ]);
   /** Undefined while no amount was ever given; null once the field was emptied or reset. */
   readonly cashAmount = signal<number | null | undefined>(undefined);
   readonly isCashAmountValid = signal<boolean | undefined>(undefined);
@@ -317,7 +345,6 @@ export class PaymentMethodComponent implements OnInit, OnChanges, AfterViewInit,
 
   protected readonly cashOption = PaymentOption.cash;
   protected readonly newCardOption = PaymentOption.newCard;
-  protected readonly firstSavedCard = PaymentOption.firstSavedCard;
 
   private limitCvv(): void {
     const control = this.newCardForm.controls.cvv;
