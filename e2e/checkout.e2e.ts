@@ -296,6 +296,7 @@ test.describe('checkout', () => {
     await page.goBack();
     const sheet = page.getByTestId('unavailable-sheet');
     await expect(sheet.getByRole('heading', { name: '¡UPS!' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '¡UPS!' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Ir al carrito' }).click();
     await expect(page).toHaveURL(/#\/products\/cart$/);
   });
