@@ -7,7 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
+import { ActivatedRoute, Params, Router } from '@angular/router';
 import {
   AnimationController,
   IonContent,
@@ -26,7 +26,6 @@ import {
   Subject,
   catchError,
   defaultIfEmpty,
-  filter,
   finalize,
   forkJoin,
   of,
@@ -36,13 +35,8 @@ import {
 } from 'rxjs';
 
 import { NavigationRoutes } from '../../../../core/constants/routes';
-import { AuthRedirectionAction, PendingRedirectionAction } from '../../../../core/models/enums';
-import {
-  Coupon,
-  Promotion,
-  PromotionByCode,
-  PromotionGroup,
-} from '../../../../core/models/promotion.model';
+import { PendingRedirectionAction } from '../../../../core/models/enums';
+import { Coupon, Promotion, PromotionGroup } from '../../../../core/models/promotion.model';
 import { CouponService } from '../../../../core/services/coupon.service';
 import { LifecycleTrackerService } from '../../../../core/services/lifecycle-tracker.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
@@ -63,12 +57,9 @@ import { BreadCrumbsComponent } from '../../../../shared/components/bread-crumbs
 import { detailCardInputs } from '../../../../shared/components/promotion-detail-card/detail-card-inputs';
 import { FixedValueDetailCardComponent } from '../../../../shared/components/promotion-detail-card/fixed-value-detail-card.component';
 import { errorBodyFirstMessage, isUnauthorized } from '../../../../shared/promotions/claim-failure';
-import { CouponCodeDetailModalComponent } from '../components/coupon-code-detail-modal/coupon-code-detail-modal.component';
+import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
+import { CouponCodeSheetsHost } from '../components/coupon-code-sheets/coupon-code-sheets-host';
 import { FixedValueCardPromotionComponent } from '../components/fixed-value-card-promotion/fixed-value-card-promotion.component';
-import {
-  RedeemCodeModalAction,
-  RedeemCouponCodeModalComponent,
-} from '../components/redeem-coupon-code-modal/redeem-coupon-code-modal.component';
 import { EmptyPromotionsScreenComponent } from './components/empty-promotions-screen/empty-promotions-screen.component';
 import { PromosCategoriesStripComponent } from './components/promos-categories-strip/promos-categories-strip.component';
 import {
@@ -102,7 +93,7 @@ type ClaimSource = 'tile' | 'detail';
     AlertToastComponent,
     AuthSheetsComponent,
     BreadCrumbsComponent,
-    CouponCodeDetailModalComponent,
+    CouponCodeSheetsComponent,
     EmptyPromotionsScreenComponent,
     FixedValueCardPromotionComponent,
     FixedValueDetailCardComponent,
@@ -113,7 +104,6 @@ type ClaimSource = 'tile' | 'detail';
     IonSkeletonText,
     IonToolbar,
     PromosCategoriesStripComponent,
-    RedeemCouponCodeModalComponent,
   ],
   templateUrl: './promotions.page.html',
   styleUrl: './promotions.page.scss',
@@ -141,16 +131,13 @@ export class PromotionsPage implements OnDestroy {
   readonly isErrorEmptyView = signal(false);
   readonly promotionForDetailModal = signal<Promotion | null>(null);
   readonly openPromotionDetailModal = signal(false);
-  readonly promotionForCouponCodeDetailModal = signal<PromotionByCode | null>(null);
-  readonly pendingCouponCodeForRedeem = signal('');
   readonly previousUrl = signal('');
   readonly previousLabel = signal('');
-  readonly openRedeemCouponCodeModal = signal(false);
-  readonly openCouponCodeDetailModal = signal(false);
   /** A claim is under way: further claim taps are ignored, so a double tap makes one coupon. */
   readonly isClaiming = signal(false);
 
   readonly authSheets = new AuthSheetsHost(() => this.onSignedIn());
+  readonly codeSheets = new CouponCodeSheetsHost(this.authSheets);
 
   readonly breadCrumbs = computed<BreadCrumb[]>(() => [
     {
@@ -295,44 +282,8 @@ export class PromotionsPage implements OnDestroy {
     this.promotionForDetailModal.set(null);
   }
 
-  openRedeemCodeSheet(): void {
-    this.openRedeemCouponCodeModal.set(true);
-  }
-
   goToWallet(): void {
     void this.router.navigate([NavigationRoutes.wallet], { queryParams: WALLET_CONTRACTED });
-  }
-
-  onRedeemCodeModalAction(action: RedeemCodeModalAction): void {
-    if (action.action === AuthRedirectionAction.redeemCouponCode) {
-      this.promotionForCouponCodeDetailModal.set(action.data);
-      this.openCouponCodeDetailModal.set(true);
-    } else {
-      this.authSheets.openRedirection();
-    }
-  }
-
-  onRedeemCodeModalDismissed(): void {
-    this.openRedeemCouponCodeModal.set(false);
-  }
-
-  onCouponCodeDetailModalDismissed(): void {
-    this.openCouponCodeDetailModal.set(false);
-    this.promotionForCouponCodeDetailModal.set(null);
-  }
-
-  clearPendingCouponCode(): void {
-    this.pendingCouponCodeForRedeem.set('');
-  }
-
-  handleCloseAuthModals(): void {
-    this.authSheets.handleCloseAuthModals();
-  }
-
-  handleCloseCouponCodeModals(): void {
-    this.openRedeemCouponCodeModal.set(false);
-    this.openCouponCodeDetailModal.set(false);
-    this.promotionForCouponCodeDetailModal.set(null);
   }
 
   /** After a log-in or sign-up in the sheets: the member's list, and the replay that follows it. */
@@ -373,8 +324,7 @@ export class PromotionsPage implements OnDestroy {
         this.store.dispatch(resetPendingRedirectionAction());
         switch (replay.kind) {
           case 'redeemCode':
-            this.pendingCouponCodeForRedeem.set(replay.code);
-            this.openRedeemCouponCodeModal.set(true);
+            this.codeSheets.openRedeemCodeSheet(replay.code);
             break;
           case 'refuse':
             this.toast(NO_MORE_COUPONS, 'error-toast');
@@ -490,18 +440,13 @@ export class PromotionsPage implements OnDestroy {
   }
 
   private closeAllSheets(): void {
-    this.handleCloseAuthModals();
-    this.handleCloseCouponCodeModals();
+    this.authSheets.handleCloseAuthModals();
+    this.codeSheets.handleCloseCouponCodeModals();
   }
 
   /** While shown: each completed navigation closes the sheets and drops a stale pending action. */
   private listenRouteChanges(visit$: Subject<void>): void {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntil(visit$),
-      )
-      .subscribe(() => this.handleCloseCouponCodeModals());
+    this.codeSheets.listenRouteChanges(visit$);
     this.authSheets.listenRouteChanges(visit$);
   }
 

@@ -1,7 +1,7 @@
 import { TitleCasePipe } from '@angular/common';
 import { Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, NavigationEnd, Router, RouterLink } from '@angular/router';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { IonContent, IonHeader, IonIcon, IonModal, IonToolbar } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
@@ -21,7 +21,6 @@ import {
   catchError,
   combineLatest,
   defaultIfEmpty,
-  filter,
   finalize,
   map,
   of,
@@ -33,13 +32,8 @@ import {
 
 import { NavigationRoutes } from '../../../../core/constants/routes';
 import { PageName } from '../../../../core/constants/page-name';
-import { AuthRedirectionAction, PendingRedirectionAction } from '../../../../core/models/enums';
-import {
-  Coupon,
-  PromoProduct,
-  Promotion,
-  PromotionByCode,
-} from '../../../../core/models/promotion.model';
+import { PendingRedirectionAction } from '../../../../core/models/enums';
+import { Coupon, PromoProduct, Promotion } from '../../../../core/models/promotion.model';
 import {
   DEFAULT_QR_CODE_CONTROLS,
   QrCodeControls,
@@ -67,11 +61,8 @@ import { BreadCrumbsComponent } from '../../../../shared/components/bread-crumbs
 import { detailCardInputs } from '../../../../shared/components/promotion-detail-card/detail-card-inputs';
 import { FixedValueDetailCardComponent } from '../../../../shared/components/promotion-detail-card/fixed-value-detail-card.component';
 import { errorBodyFirstMessage, isUnauthorized } from '../../../../shared/promotions/claim-failure';
-import { CouponCodeDetailModalComponent } from '../components/coupon-code-detail-modal/coupon-code-detail-modal.component';
-import {
-  RedeemCodeModalAction,
-  RedeemCouponCodeModalComponent,
-} from '../components/redeem-coupon-code-modal/redeem-coupon-code-modal.component';
+import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
+import { CouponCodeSheetsHost } from '../components/coupon-code-sheets/coupon-code-sheets-host';
 import { isWalletExpanded } from '../my-trv-tabs/my-trv-tab-rules';
 import { countClaim } from '../promotions/promotions-rules';
 import { EmptyContractedCouponsComponent } from './components/empty-contracted-coupons/empty-contracted-coupons.component';
@@ -117,7 +108,7 @@ const PLACEHOLDER_TILES = Array.from({ length: 5 });
     AlertToastComponent,
     AuthSheetsComponent,
     BreadCrumbsComponent,
-    CouponCodeDetailModalComponent,
+    CouponCodeSheetsComponent,
     EmptyContractedCouponsComponent,
     FixedValueCouponComponent,
     FixedValueDetailCardComponent,
@@ -128,7 +119,6 @@ const PLACEHOLDER_TILES = Array.from({ length: 5 });
     IonToolbar,
     LimitVisibleCouponsPipe,
     NewPromotionsCarouselComponent,
-    RedeemCouponCodeModalComponent,
     RouterLink,
     StackedFixedValueCouponComponent,
     TitleCasePipe,
@@ -176,10 +166,6 @@ export class CouponWalletPage implements OnDestroy {
   readonly couponProductsModalData = signal<PromoProduct[] | null>(null);
   readonly couponIdOfProducts = signal<number | string | null>(null);
   readonly openCouponProductsModal = signal(false);
-  readonly pendingCouponCodeForRedeem = signal('');
-  readonly promotionForCouponCodeDetailModal = signal<PromotionByCode | null>(null);
-  readonly openRedeemCouponCodeModal = signal(false);
-  readonly openCouponCodeDetailModal = signal(false);
   readonly qrCodeControls = signal<QrCodeControls>(DEFAULT_QR_CODE_CONTROLS);
   /** A carousel claim is under way: further claim taps are ignored. */
   readonly isClaiming = signal(false);
@@ -189,6 +175,7 @@ export class CouponWalletPage implements OnDestroy {
   readonly contractionRun = signal(0);
 
   readonly authSheets = new AuthSheetsHost(() => this.onSignedIn());
+  readonly codeSheets = new CouponCodeSheetsHost(this.authSheets);
 
   readonly breadCrumbs: BreadCrumb[] = [
     {
@@ -227,7 +214,7 @@ export class CouponWalletPage implements OnDestroy {
       .subscribe((controls) => this.qrCodeControls.set(controls));
     this.couponService.openCouponCodeModal$
       .pipe(takeUntil(this.destroy$))
-      .subscribe(() => this.openRedeemCouponCodeModal.set(true));
+      .subscribe(() => this.codeSheets.openRedeemCodeSheet());
   }
 
   ionViewWillEnter(): void {
@@ -536,43 +523,6 @@ export class CouponWalletPage implements OnDestroy {
     this.closeDetailCoupon();
   }
 
-  // Code sheets
-
-  openRedeemCodeSheet(): void {
-    this.openRedeemCouponCodeModal.set(true);
-  }
-
-  onRedeemCodeModalAction(action: RedeemCodeModalAction): void {
-    if (action.action === AuthRedirectionAction.redeemCouponCode) {
-      this.promotionForCouponCodeDetailModal.set(action.data);
-      this.openCouponCodeDetailModal.set(true);
-    } else {
-      this.authSheets.openRedirection();
-    }
-  }
-
-  onRedeemCodeModalDismissed(): void {
-    this.openRedeemCouponCodeModal.set(false);
-  }
-
-  onCouponCodeDetailModalDismissed(): void {
-    this.openCouponCodeDetailModal.set(false);
-    this.promotionForCouponCodeDetailModal.set(null);
-  }
-
-  clearPendingCouponCode(): void {
-    this.pendingCouponCodeForRedeem.set('');
-  }
-
-  handleCloseAuthModals(): void {
-    this.authSheets.handleCloseAuthModals();
-  }
-
-  handleCloseCouponCodeModals(): void {
-    this.openRedeemCouponCodeModal.set(false);
-    this.onCouponCodeDetailModalDismissed();
-  }
-
   /** Leaving always returns to the lists; the presentation and the detail mode stay. */
   resetWalletView(): void {
     this.localCoupons$.next([]);
@@ -603,8 +553,7 @@ export class CouponWalletPage implements OnDestroy {
         this.store.dispatch(resetPendingRedirectionAction());
         switch (replay.kind) {
           case 'redeemCode':
-            this.pendingCouponCodeForRedeem.set(replay.code);
-            this.openRedeemCouponCodeModal.set(true);
+            this.codeSheets.openRedeemCodeSheet(replay.code);
             break;
           case 'claimIntoCart':
             this.claimCouponFlashModeFromCarrousel(replay.promoId);
@@ -671,18 +620,13 @@ export class CouponWalletPage implements OnDestroy {
   }
 
   private closeAllSheets(): void {
-    this.handleCloseAuthModals();
-    this.handleCloseCouponCodeModals();
+    this.authSheets.handleCloseAuthModals();
+    this.codeSheets.handleCloseCouponCodeModals();
   }
 
   /** While shown: each completed navigation closes the sheets and drops a stale pending action. */
   private listenRouteChanges(visit$: Subject<void>): void {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntil(visit$),
-      )
-      .subscribe(() => this.handleCloseCouponCodeModals());
+    this.codeSheets.listenRouteChanges(visit$);
     this.authSheets.listenRouteChanges(visit$);
   }
 }
