@@ -13,7 +13,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonModal,
   IonSkeletonText,
   IonToolbar,
 } from '@ionic/angular';
@@ -54,12 +53,11 @@ import { AuthSheetsHost } from '../../../../shared/components/auth-sheets/auth-s
 import { AuthSheetsComponent } from '../../../../shared/components/auth-sheets/auth-sheets.component';
 import { BreadCrumb } from '../../../../shared/components/bread-crumbs/bread-crumb.model';
 import { BreadCrumbsComponent } from '../../../../shared/components/bread-crumbs/bread-crumbs.component';
-import { detailCardInputs } from '../../../../shared/components/promotion-detail-card/detail-card-inputs';
-import { FixedValueDetailCardComponent } from '../../../../shared/components/promotion-detail-card/fixed-value-detail-card.component';
 import { errorBodyFirstMessage, isUnauthorized } from '../../../../shared/promotions/claim-failure';
 import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
 import { CouponCodeSheetsHost } from '../components/coupon-code-sheets/coupon-code-sheets-host';
 import { FixedValueCardPromotionComponent } from '../components/fixed-value-card-promotion/fixed-value-card-promotion.component';
+import { PromotionDetailModalComponent } from '../components/promotion-detail-modal/promotion-detail-modal.component';
 import { EmptyPromotionsScreenComponent } from './components/empty-promotions-screen/empty-promotions-screen.component';
 import { PromosCategoriesStripComponent } from './components/promos-categories-strip/promos-categories-strip.component';
 import {
@@ -96,14 +94,13 @@ type ClaimSource = 'tile' | 'detail';
     CouponCodeSheetsComponent,
     EmptyPromotionsScreenComponent,
     FixedValueCardPromotionComponent,
-    FixedValueDetailCardComponent,
     IonContent,
     IonHeader,
     IonIcon,
-    IonModal,
     IonSkeletonText,
     IonToolbar,
     PromosCategoriesStripComponent,
+    PromotionDetailModalComponent,
   ],
   templateUrl: './promotions.page.html',
   styleUrl: './promotions.page.scss',
@@ -156,11 +153,6 @@ export class PromotionsPage implements OnDestroy {
         claimable: getAvailabilityPerUserLimit(promotion, this.isLoggedIn()),
       })),
   );
-
-  readonly detailCard = computed(() => {
-    const promotion = this.promotionForDetailModal();
-    return promotion ? detailCardInputs(promotion) : null;
-  });
 
   protected readonly placeholderGroups = PLACEHOLDER_GROUPS;
   protected readonly placeholderTiles = PLACEHOLDER_TILES;

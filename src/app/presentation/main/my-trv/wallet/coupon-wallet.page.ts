@@ -58,11 +58,10 @@ import { AuthSheetsHost } from '../../../../shared/components/auth-sheets/auth-s
 import { AuthSheetsComponent } from '../../../../shared/components/auth-sheets/auth-sheets.component';
 import { BreadCrumb } from '../../../../shared/components/bread-crumbs/bread-crumb.model';
 import { BreadCrumbsComponent } from '../../../../shared/components/bread-crumbs/bread-crumbs.component';
-import { detailCardInputs } from '../../../../shared/components/promotion-detail-card/detail-card-inputs';
-import { FixedValueDetailCardComponent } from '../../../../shared/components/promotion-detail-card/fixed-value-detail-card.component';
 import { errorBodyFirstMessage, isUnauthorized } from '../../../../shared/promotions/claim-failure';
 import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
 import { CouponCodeSheetsHost } from '../components/coupon-code-sheets/coupon-code-sheets-host';
+import { PromotionDetailModalComponent } from '../components/promotion-detail-modal/promotion-detail-modal.component';
 import { isWalletExpanded } from '../my-trv-tabs/my-trv-tab-rules';
 import { countClaim } from '../promotions/promotions-rules';
 import { EmptyContractedCouponsComponent } from './components/empty-contracted-coupons/empty-contracted-coupons.component';
@@ -111,7 +110,6 @@ const PLACEHOLDER_TILES = Array.from({ length: 5 });
     CouponCodeSheetsComponent,
     EmptyContractedCouponsComponent,
     FixedValueCouponComponent,
-    FixedValueDetailCardComponent,
     IonContent,
     IonHeader,
     IonIcon,
@@ -119,6 +117,7 @@ const PLACEHOLDER_TILES = Array.from({ length: 5 });
     IonToolbar,
     LimitVisibleCouponsPipe,
     NewPromotionsCarouselComponent,
+    PromotionDetailModalComponent,
     RouterLink,
     StackedFixedValueCouponComponent,
     TitleCasePipe,
@@ -184,10 +183,6 @@ export class CouponWalletPage implements OnDestroy {
       queryParams: { isWalletExpanded: false },
     },
   ];
-  readonly detailCard = computed(() => {
-    const promotion = this.promotionForDetailModal();
-    return promotion ? detailCardInputs(promotion) : null;
-  });
   readonly hasOwnHeader = computed(() => this.walletIsFullyExpanded() || this.couponDetailView());
 
   protected readonly routes = NavigationRoutes;
