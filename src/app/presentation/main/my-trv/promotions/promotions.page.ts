@@ -19,23 +19,11 @@ import {
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { ticketOutline, walletOutline } from 'ionicons/icons';
-import {
-  EMPTY,
-  Observable,
-  Subject,
-  catchError,
-  defaultIfEmpty,
-  finalize,
-  forkJoin,
-  of,
-  switchMap,
-  take,
-  takeUntil,
-} from 'rxjs';
+import { EMPTY, Subject, catchError, defaultIfEmpty, forkJoin, take, takeUntil } from 'rxjs';
 
 import { NavigationRoutes } from '../../../../core/constants/routes';
 import { PendingRedirectionAction } from '../../../../core/models/enums';
-import { Coupon, Promotion, PromotionGroup } from '../../../../core/models/promotion.model';
+import { Promotion, PromotionGroup } from '../../../../core/models/promotion.model';
 import { CouponService } from '../../../../core/services/coupon.service';
 import { LifecycleTrackerService } from '../../../../core/services/lifecycle-tracker.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
@@ -53,13 +41,13 @@ import { AuthSheetsHost } from '../../../../shared/components/auth-sheets/auth-s
 import { AuthSheetsComponent } from '../../../../shared/components/auth-sheets/auth-sheets.component';
 import { BreadCrumb } from '../../../../shared/components/bread-crumbs/bread-crumb.model';
 import { BreadCrumbsComponent } from '../../../../shared/components/bread-crumbs/bread-crumbs.component';
-import { errorBodyFirstMessage, isUnauthorized } from '../../../../shared/promotions/claim-failure';
 import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
 import { CouponCodeSheetsHost } from '../components/coupon-code-sheets/coupon-code-sheets-host';
 import { FixedValueCardPromotionComponent } from '../components/fixed-value-card-promotion/fixed-value-card-promotion.component';
 import { PromotionDetailModalComponent } from '../components/promotion-detail-modal/promotion-detail-modal.component';
 import { EmptyPromotionsScreenComponent } from './components/empty-promotions-screen/empty-promotions-screen.component';
 import { PromosCategoriesStripComponent } from './components/promos-categories-strip/promos-categories-strip.component';
+import { PromotionClaims } from './promotion-claims';
 import {
   ALL_PROMOTIONS_GROUP_ID,
   countClaim,
@@ -69,8 +57,6 @@ import {
   withAllGroup,
 } from './promotions-rules';
 
-const NOT_ADDED = 'No se pudo agregar el cupón';
-const NOT_ADDED_TO_CART = 'No se pudo agregar el cupón al carrito';
 const NO_MORE_COUPONS = 'Ya no puedes reclamar más cupones de esta promoción';
 const PLACEHOLDER_GROUPS = Array.from({ length: 4 });
 const PLACEHOLDER_TILES = Array.from({ length: 5 });
@@ -130,8 +116,6 @@ export class PromotionsPage implements OnDestroy {
   readonly openPromotionDetailModal = signal(false);
   readonly previousUrl = signal('');
   readonly previousLabel = signal('');
-  /** A claim is under way: further claim taps are ignored, so a double tap makes one coupon. */
-  readonly isClaiming = signal(false);
 
   readonly authSheets = new AuthSheetsHost(() => this.onSignedIn());
   readonly codeSheets = new CouponCodeSheetsHost(this.authSheets);
@@ -162,6 +146,7 @@ export class PromotionsPage implements OnDestroy {
   private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
   private readonly toast = (message: string, kind: ToastKind) =>
     void this.alertToast().presentToast(message, kind);
+  private readonly claims = new PromotionClaims(this.toast);
 
   constructor() {
     addIcons({ ticketOutline, walletOutline });
@@ -341,25 +326,11 @@ export class PromotionsPage implements OnDestroy {
       this.offerSignIn(PendingRedirectionAction.addCoupontoCartFromPromos, promoId, source);
       return;
     }
-    this.runClaim(promoId, (coupon) => {
-      if (!coupon) return EMPTY;
-      return this.couponService.addToCartCoupon(coupon.id, 'app', this.toast).pipe(
-        take(1),
-        switchMap((added) => {
-          this.closePromotionDetailModal();
-          if (added) {
-            this.updatePromotionOnView(promoId);
-            this.notifier.notifyCouponAddedToCart(1);
-            this.toast('Cupón agregado al carrito', 'success-toast');
-          } else {
-            this.toast(NOT_ADDED_TO_CART, 'error-toast');
-          }
-          return EMPTY;
-        }),
-        // The client has shown the reason; the dialog stays open.
-        catchError(() => EMPTY),
-      );
-    });
+    this.claims.intoCart(
+      promoId,
+      () => this.closePromotionDetailModal(),
+      () => this.updatePromotionOnView(promoId),
+    );
   }
 
   /** "Guardar": a new coupon into the wallet; the detail dialog closes whatever the outcome. */
@@ -369,46 +340,15 @@ export class PromotionsPage implements OnDestroy {
       this.offerSignIn(PendingRedirectionAction.addCoupontoWalletFromPromos, promoId, source);
       return;
     }
-    this.runClaim(
-      promoId,
-      (coupon) => {
-        this.closePromotionDetailModal();
-        if (coupon) {
-          this.updatePromotionOnView(promoId);
-          this.notifier.notifyCouponAddedToWallet(1);
-          this.toast('Cupón agregado', 'success-toast');
-        }
-        return EMPTY;
-      },
-      true,
-    );
-  }
-
-  /**
-   * Generates the coupon, one claim at a time. A refusal shows the server's first listed text,
-   * else a sentence of ours; a 401 ends the claim silently (the token renewal has acted). With
-   * `goOnAfterRefusal`, a refusal still runs `then` without a coupon.
-   */
-  private runClaim(
-    promoId: number | string,
-    then: (coupon: Coupon | null) => Observable<never>,
-    goOnAfterRefusal = false,
-  ): void {
-    if (this.isClaiming()) return;
-    this.isClaiming.set(true);
-    this.couponService
-      .generateAndAssignPromoCoupon(promoId)
-      .pipe(
-        take(1),
-        catchError((error: unknown) => {
-          if (isUnauthorized(error)) return EMPTY;
-          this.toast(errorBodyFirstMessage(error) ?? NOT_ADDED, 'error-toast');
-          return goOnAfterRefusal ? of(null) : EMPTY;
-        }),
-        switchMap((coupon) => then(coupon)),
-        finalize(() => this.isClaiming.set(false)),
-      )
-      .subscribe();
+    this.claims.run(promoId, true, (coupon) => {
+      this.closePromotionDetailModal();
+      if (coupon) {
+        this.updatePromotionOnView(promoId);
+        this.notifier.notifyCouponAddedToWallet(1);
+        this.toast('Cupón agregado', 'success-toast');
+      }
+      return EMPTY;
+    });
   }
 
   private offerSignIn(

@@ -15,7 +15,6 @@ import {
 import {
   BehaviorSubject,
   EMPTY,
-  Observable,
   Subject,
   Subscription,
   catchError,
@@ -24,16 +23,14 @@ import {
   finalize,
   map,
   of,
-  switchMap,
   take,
   takeUntil,
-  tap,
 } from 'rxjs';
 
 import { NavigationRoutes } from '../../../../core/constants/routes';
 import { PageName } from '../../../../core/constants/page-name';
 import { PendingRedirectionAction } from '../../../../core/models/enums';
-import { Coupon, PromoProduct, Promotion } from '../../../../core/models/promotion.model';
+import { PromoProduct, Promotion } from '../../../../core/models/promotion.model';
 import {
   DEFAULT_QR_CODE_CONTROLS,
   QrCodeControls,
@@ -58,11 +55,11 @@ import { AuthSheetsHost } from '../../../../shared/components/auth-sheets/auth-s
 import { AuthSheetsComponent } from '../../../../shared/components/auth-sheets/auth-sheets.component';
 import { BreadCrumb } from '../../../../shared/components/bread-crumbs/bread-crumb.model';
 import { BreadCrumbsComponent } from '../../../../shared/components/bread-crumbs/bread-crumbs.component';
-import { errorBodyFirstMessage, isUnauthorized } from '../../../../shared/promotions/claim-failure';
 import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
 import { CouponCodeSheetsHost } from '../components/coupon-code-sheets/coupon-code-sheets-host';
 import { PromotionDetailModalComponent } from '../components/promotion-detail-modal/promotion-detail-modal.component';
 import { isWalletExpanded } from '../my-trv-tabs/my-trv-tab-rules';
+import { PromotionClaims } from '../promotions/promotion-claims';
 import { countClaim } from '../promotions/promotions-rules';
 import { EmptyContractedCouponsComponent } from './components/empty-contracted-coupons/empty-contracted-coupons.component';
 import { FixedValueCouponComponent } from './components/fixed-value-coupon/fixed-value-coupon.component';
@@ -166,8 +163,6 @@ export class CouponWalletPage implements OnDestroy {
   readonly couponIdOfProducts = signal<number | string | null>(null);
   readonly openCouponProductsModal = signal(false);
   readonly qrCodeControls = signal<QrCodeControls>(DEFAULT_QR_CODE_CONTROLS);
-  /** A carousel claim is under way: further claim taps are ignored. */
-  readonly isClaiming = signal(false);
   /** A coupon is on its way into the cart: further taps of "Continuar" and flash are ignored. */
   readonly isAddingToCart = signal(false);
   /** Flips at each contraction, so the list's fade-in plays again. */
@@ -195,6 +190,7 @@ export class CouponWalletPage implements OnDestroy {
   private readonly alertToast = viewChild.required(AlertToastComponent);
   private readonly toast = (message: string, kind: ToastKind) =>
     void this.alertToast().presentToast(message, kind);
+  private readonly claims = new PromotionClaims(this.toast);
 
   constructor() {
     addIcons({
@@ -307,25 +303,14 @@ export class CouponWalletPage implements OnDestroy {
       this.offerSignIn(PendingRedirectionAction.addCoupontoCartFromPromos, promoId);
       return;
     }
-    this.runClaim(promoId, false, (coupon) => {
-      if (!coupon) return EMPTY;
-      return this.couponService.addToCartCoupon(coupon.id, 'app', this.toast).pipe(
-        take(1),
-        tap((added) => {
-          this.closePromotionModal();
-          if (added) {
-            this.countGeneration(promoId);
-            this.loadCoupons();
-            this.notifier.notifyCouponAddedToCart(1);
-            this.toast(ADDED_TO_CART, 'success-toast');
-          } else {
-            this.toast(NOT_ADDED_TO_CART, 'error-toast');
-          }
-        }),
-        // The client has shown the reason.
-        catchError(() => EMPTY),
-      );
-    });
+    this.claims.intoCart(
+      promoId,
+      () => this.closePromotionModal(),
+      () => {
+        this.countGeneration(promoId);
+        this.loadCoupons();
+      },
+    );
   }
 
   /** "Guardar" of a tile or of the promotion detail: a new coupon into the wallet. */
@@ -335,7 +320,7 @@ export class CouponWalletPage implements OnDestroy {
       this.offerSignIn(PendingRedirectionAction.addCoupontoWalletFromPromos, promoId);
       return;
     }
-    this.runClaim(promoId, true, (coupon) => {
+    this.claims.run(promoId, true, (coupon) => {
       this.closePromotionModal();
       if (coupon) {
         this.countGeneration(promoId);
@@ -561,33 +546,6 @@ export class CouponWalletPage implements OnDestroy {
             break;
         }
       });
-  }
-
-  /**
-   * Generates the coupon, one claim at a time. A refusal shows the server's first listed text,
-   * else a sentence of ours; a 401 ends the claim silently (the token renewal has acted). With
-   * `goOnAfterRefusal`, a refusal still runs `then` without a coupon.
-   */
-  private runClaim(
-    promoId: number | string,
-    goOnAfterRefusal: boolean,
-    then: (coupon: Coupon | null) => Observable<unknown>,
-  ): void {
-    if (this.isClaiming()) return;
-    this.isClaiming.set(true);
-    this.couponService
-      .generateAndAssignPromoCoupon(promoId)
-      .pipe(
-        take(1),
-        catchError((error: unknown) => {
-          if (isUnauthorized(error)) return EMPTY;
-          this.toast(errorBodyFirstMessage(error) ?? NOT_ADDED, 'error-toast');
-          return goOnAfterRefusal ? of(null) : EMPTY;
-        }),
-        switchMap((coupon) => then(coupon)),
-        finalize(() => this.isClaiming.set(false)),
-      )
-      .subscribe();
   }
 
   private offerSignIn(action: PendingRedirectionAction, promoId: number | string): void {
