@@ -22,12 +22,14 @@ import { DetailCardInputs } from './detail-card-inputs';
  * only in what the buttons report.
  */
 @Directive()
-export abstract class PromotionDetailCardBase implements OnChanges, OnDestroy {
+export abstract class PromotionDetailCardBase<Card extends DetailCardInputs = DetailCardInputs>
+  implements OnChanges, OnDestroy
+{
   private readonly couponService = inject(CouponService);
   private productsFetch?: Subscription;
 
   /** The promotion shown; its expiry (year-month-day) is shown as it is. */
-  readonly card = input.required<DetailCardInputs>();
+  readonly card = input.required<Card>();
 
   /** Quetzales; 0 until computed. */
   protected readonly comboValue = signal(0);

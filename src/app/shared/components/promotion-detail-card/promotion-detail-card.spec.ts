@@ -6,7 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { PromoProduct } from '../../../core/models/promotion.model';
 import { CouponService } from '../../../core/services/coupon.service';
-import { DetailCardByCodeComponent } from './detail-card-by-code.component';
+import { CodeCardInputs, DetailCardByCodeComponent } from './detail-card-by-code.component';
 import { DetailCardInputs } from './detail-card-inputs';
 import { FixedValueDetailCardComponent } from './fixed-value-detail-card.component';
 
@@ -39,7 +39,7 @@ describe('promotion detail cards', () => {
   });
 
   /** A card of the given facts, the others empty. */
-  const card = (facts: Partial<DetailCardInputs>): DetailCardInputs => ({
+  const card = (facts: Partial<CodeCardInputs>): DetailCardInputs => ({
     id: '',
     title: '',
     promoName: '',
@@ -54,14 +54,9 @@ describe('promotion detail cards', () => {
     ...facts,
   });
 
-  function show<T>(
-    component: Type<T>,
-    facts: Partial<DetailCardInputs>,
-    inputs: Record<string, unknown> = {},
-  ): ComponentFixture<T> {
+  function show<T>(component: Type<T>, facts: Partial<CodeCardInputs>): ComponentFixture<T> {
     const fixture = TestBed.createComponent(component);
     fixture.componentRef.setInput('card', card(facts));
-    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     return fixture;
   }
@@ -165,10 +160,10 @@ describe('promotion detail cards', () => {
   });
 
   it.each([
-    ['by id', FixedValueDetailCardComponent, {}, 7],
-    ['by code', DetailCardByCodeComponent, { promotionCode: 'VERANO25' }, 'VERANO25'],
-  ] as const)('the card %s reports its key on both buttons', (_, component, inputs, reported) => {
-    const fixture = show(component as Type<FixedValueDetailCardComponent>, { id: 7 }, inputs);
+    ['by id', FixedValueDetailCardComponent, { id: 7 }, 7],
+    ['by code', DetailCardByCodeComponent, { id: 7, promotionCode: 'VERANO25' }, 'VERANO25'],
+  ] as const)('the card %s reports its key on both buttons', (_, component, facts, reported) => {
+    const fixture = show(component as Type<FixedValueDetailCardComponent>, facts);
     const seen: unknown[] = [];
     fixture.componentInstance.claimCouponNormalMode.subscribe((value) =>
       seen.push(['Guardar', value]),
