@@ -7,6 +7,7 @@ export interface DetailCardInputs {
   promoName: string;
   /** The fixed discount; some answers send it as numeric text. */
   value: number;
+  /** PLU of the promotion's discount line, left out of the combo value. */
   pluDiscount: number | string;
   channels: readonly string[];
   /** The end of the first validity window, none without one. */

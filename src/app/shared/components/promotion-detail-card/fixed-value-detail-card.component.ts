@@ -20,10 +20,10 @@ export class FixedValueDetailCardComponent extends PromotionDetailCardBase {
   protected readonly headingId = `fixed-value-detail-card-${nextId++}`;
 
   protected saveClaim(): void {
-    this.claimCouponNormalMode.emit(this.id());
+    this.claimCouponNormalMode.emit(this.card().id);
   }
 
   protected useClaim(): void {
-    this.claimCouponFlashMode.emit(this.id());
+    this.claimCouponFlashMode.emit(this.card().id);
   }
 }

@@ -14,6 +14,7 @@ import { Subscription, take } from 'rxjs';
 import { getSalesChannelLabel } from '../../../core/constants/sales-channel-labels';
 import { CouponService } from '../../../core/services/coupon.service';
 import { DetailCardFact, bulletText, comboValue, updateInputs } from './detail-card-facts';
+import { DetailCardInputs } from './detail-card-inputs';
 
 /**
  * What both promotion detail cards share: the promotion's picture and name, the combo value
@@ -21,24 +22,14 @@ import { DetailCardFact, bulletText, comboValue, updateInputs } from './detail-c
  * only in what the buttons report.
  */
 @Directive()
-export abstract class PromotionDetailCardBase implements OnChanges, OnDestroy {
+export abstract class PromotionDetailCardBase<Card extends DetailCardInputs = DetailCardInputs>
+  implements OnChanges, OnDestroy
+{
   private readonly couponService = inject(CouponService);
   private productsFetch?: Subscription;
 
-  readonly id = input<number | string>();
-  readonly title = input<string>();
-  readonly promoName = input<string>();
-  readonly imageSrc = input<string>();
-  /** The fixed discount in quetzales. */
-  readonly value = input<number>(0);
-  /** PLU of the promotion's discount line, left out of the combo value. */
-  readonly pluDiscount = input<number | string>(0);
-  readonly channels = input<readonly string[]>([]);
-  /** Year-month-day, shown as it is. */
-  readonly expirationDate = input<string>();
-  readonly minimunAmount = input<number>();
-  readonly restaurantsAvailability = input<readonly string[]>([]);
-  readonly bins = input<readonly string[]>([]);
+  /** The promotion shown; its expiry (year-month-day) is shown as it is. */
+  readonly card = input.required<Card>();
 
   /** Quetzales; 0 until computed. */
   protected readonly comboValue = signal(0);
@@ -52,9 +43,12 @@ export abstract class PromotionDetailCardBase implements OnChanges, OnDestroy {
     addIcons({ flashOutline, pricetagOutline, walletOutline });
   }
 
+  /** Only a promotion of another id fetches its products again; other changes rebuild the facts. */
   ngOnChanges(changes: SimpleChanges): void {
-    const id = this.id();
-    if (changes['id'] && id !== undefined && id !== null && id !== '') {
+    const id = this.card().id;
+    const shownBefore = changes['card']?.previousValue as DetailCardInputs | undefined;
+    const newId = changes['card'] !== undefined && id !== shownBefore?.id;
+    if (newId && id !== undefined && id !== null && id !== '') {
       this.computeComboValue(id);
     } else {
       this.firstFourInputs.set(updateInputs(this.candidates()));
@@ -73,7 +67,8 @@ export abstract class PromotionDetailCardBase implements OnChanges, OnDestroy {
       .pipe(take(1))
       .subscribe({
         next: (products) => {
-          const combo = comboValue(products, this.pluDiscount(), this.value());
+          const { pluDiscount, value } = this.card();
+          const combo = comboValue(products, pluDiscount, value);
           if (combo !== null) {
             this.comboValue.set(combo);
             this.firstFourInputs.set(updateInputs(this.candidates()));
@@ -85,13 +80,14 @@ export abstract class PromotionDetailCardBase implements OnChanges, OnDestroy {
   }
 
   private candidates(): DetailCardFact[] {
+    const card = this.card();
     return [
       { key: 'value', value: this.comboValue() },
-      { key: 'channels', value: this.channels() },
-      { key: 'expirationDate', value: this.expirationDate() },
-      { key: 'minimumAmount', value: this.minimunAmount() },
-      { key: 'restaurantsAvailability', value: this.restaurantsAvailability() },
-      { key: 'bins', value: this.bins() },
+      { key: 'channels', value: card.channels },
+      { key: 'expirationDate', value: card.expirationDate },
+      { key: 'minimumAmount', value: card.minimunAmount },
+      { key: 'restaurantsAvailability', value: card.restaurantsAvailability },
+      { key: 'bins', value: card.bins },
     ];
   }
 

@@ -6,7 +6,8 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { PromoProduct } from '../../../core/models/promotion.model';
 import { CouponService } from '../../../core/services/coupon.service';
-import { DetailCardByCodeComponent } from './detail-card-by-code.component';
+import { CodeCardInputs, DetailCardByCodeComponent } from './detail-card-by-code.component';
+import { DetailCardInputs } from './detail-card-inputs';
 import { FixedValueDetailCardComponent } from './fixed-value-detail-card.component';
 
 registerLocaleData(localeEsGt);
@@ -37,9 +38,25 @@ describe('promotion detail cards', () => {
     });
   });
 
-  function show<T>(component: Type<T>, inputs: Record<string, unknown>): ComponentFixture<T> {
+  /** A card of the given facts, the others empty. */
+  const card = (facts: Partial<CodeCardInputs>): DetailCardInputs => ({
+    id: '',
+    title: '',
+    promoName: '',
+    imageSrc: '',
+    value: 0,
+    pluDiscount: 0,
+    channels: [],
+    expirationDate: undefined,
+    minimunAmount: undefined,
+    restaurantsAvailability: [],
+    bins: [],
+    ...facts,
+  });
+
+  function show<T>(component: Type<T>, facts: Partial<CodeCardInputs>): ComponentFixture<T> {
     const fixture = TestBed.createComponent(component);
-    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.componentRef.setInput('card', card(facts));
     fixture.detectChanges();
     return fixture;
   }
@@ -116,7 +133,7 @@ describe('promotion detail cards', () => {
   it('a new promotion subtracts the value from its own products, not the earlier combo value', () => {
     const fixture = show(FixedValueDetailCardComponent, { id: 1, pluDiscount: 900, value: 15 });
     expect(facts(fixture)).toEqual(['Valor del combo: Q40.00']);
-    fixture.componentRef.setInput('id', 2);
+    fixture.componentRef.setInput('card', card({ id: 2, pluDiscount: 900, value: 15 }));
     fixture.detectChanges();
     expect(facts(fixture)).toEqual(['Valor del combo: Q55.00']);
     expect(getPromoProducts.mock.calls).toEqual([[1], [2]]);
@@ -124,7 +141,10 @@ describe('promotion detail cards', () => {
 
   it('a change of other inputs rebuilds the facts without a new fetch', () => {
     const fixture = show(FixedValueDetailCardComponent, { id: 1, pluDiscount: 900, value: 15 });
-    fixture.componentRef.setInput('expirationDate', '2027-12-31');
+    fixture.componentRef.setInput(
+      'card',
+      card({ id: 1, pluDiscount: 900, value: 15, expirationDate: '2027-12-31' }),
+    );
     fixture.detectChanges();
     expect(facts(fixture)).toEqual(['Valor del combo: Q40.00', 'Fecha de vencimiento: 2027-12-31']);
     expect(getPromoProducts).toHaveBeenCalledTimes(1);
@@ -142,8 +162,8 @@ describe('promotion detail cards', () => {
   it.each([
     ['by id', FixedValueDetailCardComponent, { id: 7 }, 7],
     ['by code', DetailCardByCodeComponent, { id: 7, promotionCode: 'VERANO25' }, 'VERANO25'],
-  ] as const)('the card %s reports its key on both buttons', (_, component, inputs, reported) => {
-    const fixture = show(component as Type<FixedValueDetailCardComponent>, inputs);
+  ] as const)('the card %s reports its key on both buttons', (_, component, facts, reported) => {
+    const fixture = show(component as Type<FixedValueDetailCardComponent>, facts);
     const seen: unknown[] = [];
     fixture.componentInstance.claimCouponNormalMode.subscribe((value) =>
       seen.push(['Guardar', value]),

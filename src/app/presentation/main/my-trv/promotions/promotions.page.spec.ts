@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -16,37 +15,15 @@ import { setPendingRedirectionAction } from '../../../../core/store/redirection/
 import { redirectionFeature } from '../../../../core/store/redirection/redirection.reducer';
 import { selectPendingRedirection } from '../../../../core/store/redirection/redirection.selectors';
 import { AlertToastComponent } from '../../../../shared/components/alert-toast/alert-toast.component';
-import { AuthSheetsHost } from '../../../../shared/components/auth-sheets/auth-sheets-host';
 import { AuthSheetsComponent } from '../../../../shared/components/auth-sheets/auth-sheets.component';
+import { AuthSheetsStub } from '../../../../shared/components/auth-sheets/auth-sheets.testing';
 import {
   FakeCarousel,
   provideFakeCarousel,
 } from '../../../../shared/components/carousel/carousel.testing';
-import { CouponCodeDetailModalComponent } from '../components/coupon-code-detail-modal/coupon-code-detail-modal.component';
-import { RedeemCouponCodeModalComponent } from '../components/redeem-coupon-code-modal/redeem-coupon-code-modal.component';
+import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
+import { CouponCodeSheetsStub } from '../components/coupon-code-sheets/coupon-code-sheets.testing';
 import { PromotionsPage } from './promotions.page';
-
-@Component({ selector: 'trv-auth-sheets', template: '' })
-class AuthSheetsStub {
-  readonly host = input.required<AuthSheetsHost>();
-}
-
-@Component({ selector: 'trv-redeem-coupon-code-modal', template: '' })
-class RedeemSheetStub {
-  readonly isOpenModal = input(false);
-  readonly pendingCouponCodeForRedeem = input('');
-  readonly isLoggedIn = input(false);
-  readonly modalDismissed = output<void>();
-  readonly modalAction = output<unknown>();
-  readonly clearPendingCouponCode = output<void>();
-}
-
-@Component({ selector: 'trv-coupon-code-detail-modal', template: '' })
-class CodeDetailStub {
-  readonly isOpenModal = input(false);
-  readonly promotionForDetailModal = input<unknown>();
-  readonly modalDismissed = output<void>();
-}
 
 const promotion = (id: number, generations: number, limit: number): Promotion =>
   ({
@@ -122,14 +99,8 @@ describe('PromotionsPage', () => {
       ],
     });
     TestBed.overrideComponent(PromotionsPage, {
-      remove: {
-        imports: [
-          AuthSheetsComponent,
-          RedeemCouponCodeModalComponent,
-          CouponCodeDetailModalComponent,
-        ],
-      },
-      add: { imports: [AuthSheetsStub, RedeemSheetStub, CodeDetailStub] },
+      remove: { imports: [AuthSheetsComponent, CouponCodeSheetsComponent] },
+      add: { imports: [AuthSheetsStub, CouponCodeSheetsStub] },
     });
     vi.spyOn(AlertToastComponent.prototype, 'presentToast').mockImplementation(async (text) => {
       toasts.push(text);

@@ -7,42 +7,23 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
+import { ActivatedRoute, Params, Router } from '@angular/router';
 import {
   AnimationController,
   IonContent,
   IonHeader,
   IonIcon,
-  IonModal,
   IonSkeletonText,
   IonToolbar,
 } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { ticketOutline, walletOutline } from 'ionicons/icons';
-import {
-  EMPTY,
-  Observable,
-  Subject,
-  catchError,
-  defaultIfEmpty,
-  filter,
-  finalize,
-  forkJoin,
-  of,
-  switchMap,
-  take,
-  takeUntil,
-} from 'rxjs';
+import { EMPTY, Subject, catchError, defaultIfEmpty, forkJoin, take, takeUntil } from 'rxjs';
 
 import { NavigationRoutes } from '../../../../core/constants/routes';
-import { AuthRedirectionAction, PendingRedirectionAction } from '../../../../core/models/enums';
-import {
-  Coupon,
-  Promotion,
-  PromotionByCode,
-  PromotionGroup,
-} from '../../../../core/models/promotion.model';
+import { PendingRedirectionAction } from '../../../../core/models/enums';
+import { Promotion, PromotionGroup } from '../../../../core/models/promotion.model';
 import { CouponService } from '../../../../core/services/coupon.service';
 import { LifecycleTrackerService } from '../../../../core/services/lifecycle-tracker.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
@@ -60,17 +41,13 @@ import { AuthSheetsHost } from '../../../../shared/components/auth-sheets/auth-s
 import { AuthSheetsComponent } from '../../../../shared/components/auth-sheets/auth-sheets.component';
 import { BreadCrumb } from '../../../../shared/components/bread-crumbs/bread-crumb.model';
 import { BreadCrumbsComponent } from '../../../../shared/components/bread-crumbs/bread-crumbs.component';
-import { detailCardInputs } from '../../../../shared/components/promotion-detail-card/detail-card-inputs';
-import { FixedValueDetailCardComponent } from '../../../../shared/components/promotion-detail-card/fixed-value-detail-card.component';
-import { errorBodyFirstMessage, isUnauthorized } from '../../../../shared/promotions/claim-failure';
-import { CouponCodeDetailModalComponent } from '../components/coupon-code-detail-modal/coupon-code-detail-modal.component';
+import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
+import { CouponCodeSheetsHost } from '../components/coupon-code-sheets/coupon-code-sheets-host';
 import { FixedValueCardPromotionComponent } from '../components/fixed-value-card-promotion/fixed-value-card-promotion.component';
-import {
-  RedeemCodeModalAction,
-  RedeemCouponCodeModalComponent,
-} from '../components/redeem-coupon-code-modal/redeem-coupon-code-modal.component';
+import { PromotionDetailModalComponent } from '../components/promotion-detail-modal/promotion-detail-modal.component';
 import { EmptyPromotionsScreenComponent } from './components/empty-promotions-screen/empty-promotions-screen.component';
 import { PromosCategoriesStripComponent } from './components/promos-categories-strip/promos-categories-strip.component';
+import { PromotionClaims } from './promotion-claims';
 import {
   ALL_PROMOTIONS_GROUP_ID,
   countClaim,
@@ -80,8 +57,6 @@ import {
   withAllGroup,
 } from './promotions-rules';
 
-const NOT_ADDED = 'No se pudo agregar el cupón';
-const NOT_ADDED_TO_CART = 'No se pudo agregar el cupón al carrito';
 const NO_MORE_COUPONS = 'Ya no puedes reclamar más cupones de esta promoción';
 const PLACEHOLDER_GROUPS = Array.from({ length: 4 });
 const PLACEHOLDER_TILES = Array.from({ length: 5 });
@@ -102,18 +77,16 @@ type ClaimSource = 'tile' | 'detail';
     AlertToastComponent,
     AuthSheetsComponent,
     BreadCrumbsComponent,
-    CouponCodeDetailModalComponent,
+    CouponCodeSheetsComponent,
     EmptyPromotionsScreenComponent,
     FixedValueCardPromotionComponent,
-    FixedValueDetailCardComponent,
     IonContent,
     IonHeader,
     IonIcon,
-    IonModal,
     IonSkeletonText,
     IonToolbar,
     PromosCategoriesStripComponent,
-    RedeemCouponCodeModalComponent,
+    PromotionDetailModalComponent,
   ],
   templateUrl: './promotions.page.html',
   styleUrl: './promotions.page.scss',
@@ -141,16 +114,11 @@ export class PromotionsPage implements OnDestroy {
   readonly isErrorEmptyView = signal(false);
   readonly promotionForDetailModal = signal<Promotion | null>(null);
   readonly openPromotionDetailModal = signal(false);
-  readonly promotionForCouponCodeDetailModal = signal<PromotionByCode | null>(null);
-  readonly pendingCouponCodeForRedeem = signal('');
   readonly previousUrl = signal('');
   readonly previousLabel = signal('');
-  readonly openRedeemCouponCodeModal = signal(false);
-  readonly openCouponCodeDetailModal = signal(false);
-  /** A claim is under way: further claim taps are ignored, so a double tap makes one coupon. */
-  readonly isClaiming = signal(false);
 
   readonly authSheets = new AuthSheetsHost(() => this.onSignedIn());
+  readonly codeSheets = new CouponCodeSheetsHost(this.authSheets);
 
   readonly breadCrumbs = computed<BreadCrumb[]>(() => [
     {
@@ -170,11 +138,6 @@ export class PromotionsPage implements OnDestroy {
       })),
   );
 
-  readonly detailCard = computed(() => {
-    const promotion = this.promotionForDetailModal();
-    return promotion ? detailCardInputs(promotion) : null;
-  });
-
   protected readonly placeholderGroups = PLACEHOLDER_GROUPS;
   protected readonly placeholderTiles = PLACEHOLDER_TILES;
   protected readonly platform = Utils.whichPlatform();
@@ -183,6 +146,7 @@ export class PromotionsPage implements OnDestroy {
   private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
   private readonly toast = (message: string, kind: ToastKind) =>
     void this.alertToast().presentToast(message, kind);
+  private readonly claims = new PromotionClaims(this.toast);
 
   constructor() {
     addIcons({ ticketOutline, walletOutline });
@@ -295,44 +259,8 @@ export class PromotionsPage implements OnDestroy {
     this.promotionForDetailModal.set(null);
   }
 
-  openRedeemCodeSheet(): void {
-    this.openRedeemCouponCodeModal.set(true);
-  }
-
   goToWallet(): void {
     void this.router.navigate([NavigationRoutes.wallet], { queryParams: WALLET_CONTRACTED });
-  }
-
-  onRedeemCodeModalAction(action: RedeemCodeModalAction): void {
-    if (action.action === AuthRedirectionAction.redeemCouponCode) {
-      this.promotionForCouponCodeDetailModal.set(action.data);
-      this.openCouponCodeDetailModal.set(true);
-    } else {
-      this.authSheets.openRedirection();
-    }
-  }
-
-  onRedeemCodeModalDismissed(): void {
-    this.openRedeemCouponCodeModal.set(false);
-  }
-
-  onCouponCodeDetailModalDismissed(): void {
-    this.openCouponCodeDetailModal.set(false);
-    this.promotionForCouponCodeDetailModal.set(null);
-  }
-
-  clearPendingCouponCode(): void {
-    this.pendingCouponCodeForRedeem.set('');
-  }
-
-  handleCloseAuthModals(): void {
-    this.authSheets.handleCloseAuthModals();
-  }
-
-  handleCloseCouponCodeModals(): void {
-    this.openRedeemCouponCodeModal.set(false);
-    this.openCouponCodeDetailModal.set(false);
-    this.promotionForCouponCodeDetailModal.set(null);
   }
 
   /** After a log-in or sign-up in the sheets: the member's list, and the replay that follows it. */
@@ -373,8 +301,7 @@ export class PromotionsPage implements OnDestroy {
         this.store.dispatch(resetPendingRedirectionAction());
         switch (replay.kind) {
           case 'redeemCode':
-            this.pendingCouponCodeForRedeem.set(replay.code);
-            this.openRedeemCouponCodeModal.set(true);
+            this.codeSheets.openRedeemCodeSheet(replay.code);
             break;
           case 'refuse':
             this.toast(NO_MORE_COUPONS, 'error-toast');
@@ -399,25 +326,11 @@ export class PromotionsPage implements OnDestroy {
       this.offerSignIn(PendingRedirectionAction.addCoupontoCartFromPromos, promoId, source);
       return;
     }
-    this.runClaim(promoId, (coupon) => {
-      if (!coupon) return EMPTY;
-      return this.couponService.addToCartCoupon(coupon.id, 'app', this.toast).pipe(
-        take(1),
-        switchMap((added) => {
-          this.closePromotionDetailModal();
-          if (added) {
-            this.updatePromotionOnView(promoId);
-            this.notifier.notifyCouponAddedToCart(1);
-            this.toast('Cupón agregado al carrito', 'success-toast');
-          } else {
-            this.toast(NOT_ADDED_TO_CART, 'error-toast');
-          }
-          return EMPTY;
-        }),
-        // The client has shown the reason; the dialog stays open.
-        catchError(() => EMPTY),
-      );
-    });
+    this.claims.intoCart(
+      promoId,
+      () => this.closePromotionDetailModal(),
+      () => this.updatePromotionOnView(promoId),
+    );
   }
 
   /** "Guardar": a new coupon into the wallet; the detail dialog closes whatever the outcome. */
@@ -427,46 +340,15 @@ export class PromotionsPage implements OnDestroy {
       this.offerSignIn(PendingRedirectionAction.addCoupontoWalletFromPromos, promoId, source);
       return;
     }
-    this.runClaim(
-      promoId,
-      (coupon) => {
-        this.closePromotionDetailModal();
-        if (coupon) {
-          this.updatePromotionOnView(promoId);
-          this.notifier.notifyCouponAddedToWallet(1);
-          this.toast('Cupón agregado', 'success-toast');
-        }
-        return EMPTY;
-      },
-      true,
-    );
-  }
-
-  /**
-   * Generates the coupon, one claim at a time. A refusal shows the server's first listed text,
-   * else a sentence of ours; a 401 ends the claim silently (the token renewal has acted). With
-   * `goOnAfterRefusal`, a refusal still runs `then` without a coupon.
-   */
-  private runClaim(
-    promoId: number | string,
-    then: (coupon: Coupon | null) => Observable<never>,
-    goOnAfterRefusal = false,
-  ): void {
-    if (this.isClaiming()) return;
-    this.isClaiming.set(true);
-    this.couponService
-      .generateAndAssignPromoCoupon(promoId)
-      .pipe(
-        take(1),
-        catchError((error: unknown) => {
-          if (isUnauthorized(error)) return EMPTY;
-          this.toast(errorBodyFirstMessage(error) ?? NOT_ADDED, 'error-toast');
-          return goOnAfterRefusal ? of(null) : EMPTY;
-        }),
-        switchMap((coupon) => then(coupon)),
-        finalize(() => this.isClaiming.set(false)),
-      )
-      .subscribe();
+    this.claims.run(promoId, true, (coupon) => {
+      this.closePromotionDetailModal();
+      if (coupon) {
+        this.updatePromotionOnView(promoId);
+        this.notifier.notifyCouponAddedToWallet(1);
+        this.toast('Cupón agregado', 'success-toast');
+      }
+      return EMPTY;
+    });
   }
 
   private offerSignIn(
@@ -490,18 +372,13 @@ export class PromotionsPage implements OnDestroy {
   }
 
   private closeAllSheets(): void {
-    this.handleCloseAuthModals();
-    this.handleCloseCouponCodeModals();
+    this.authSheets.handleCloseAuthModals();
+    this.codeSheets.handleCloseCouponCodeModals();
   }
 
   /** While shown: each completed navigation closes the sheets and drops a stale pending action. */
   private listenRouteChanges(visit$: Subject<void>): void {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntil(visit$),
-      )
-      .subscribe(() => this.handleCloseCouponCodeModals());
+    this.codeSheets.listenRouteChanges(visit$);
     this.authSheets.listenRouteChanges(visit$);
   }
 

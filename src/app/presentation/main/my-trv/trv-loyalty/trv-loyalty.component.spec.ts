@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -24,16 +23,10 @@ import {
   FakeCarousel,
   provideFakeCarousel,
 } from '../../../../shared/components/carousel/carousel.testing';
-import { AuthSheetsHost } from '../../../../shared/components/auth-sheets/auth-sheets-host';
 import { AuthSheetsComponent } from '../../../../shared/components/auth-sheets/auth-sheets.component';
+import { AuthSheetsStub } from '../../../../shared/components/auth-sheets/auth-sheets.testing';
 import { LoyaltyRecordLoader } from '../../../../shared/loyalty/loyalty-record.loader';
 import { TrvLoyaltyComponent } from './trv-loyalty.component';
-
-/** The sheets themselves are tested on their own; here only the page's side of them. */
-@Component({ selector: 'trv-auth-sheets', template: '' })
-class AuthSheetsStub {
-  readonly host = input.required<AuthSheetsHost>();
-}
 
 const ALL_ON: LoyaltyControls = {
   showLoyaltyComponents: true,

@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -19,38 +18,16 @@ import { setPendingRedirectionAction } from '../../../../core/store/redirection/
 import { redirectionFeature } from '../../../../core/store/redirection/redirection.reducer';
 import { selectPendingRedirection } from '../../../../core/store/redirection/redirection.selectors';
 import { AlertToastComponent } from '../../../../shared/components/alert-toast/alert-toast.component';
-import { AuthSheetsHost } from '../../../../shared/components/auth-sheets/auth-sheets-host';
 import { AuthSheetsComponent } from '../../../../shared/components/auth-sheets/auth-sheets.component';
+import { AuthSheetsStub } from '../../../../shared/components/auth-sheets/auth-sheets.testing';
 import {
   FakeCarousel,
   provideFakeCarousel,
 } from '../../../../shared/components/carousel/carousel.testing';
-import { CouponCodeDetailModalComponent } from '../components/coupon-code-detail-modal/coupon-code-detail-modal.component';
-import { RedeemCouponCodeModalComponent } from '../components/redeem-coupon-code-modal/redeem-coupon-code-modal.component';
+import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
+import { CouponCodeSheetsStub } from '../components/coupon-code-sheets/coupon-code-sheets.testing';
 import { CouponWalletPage } from './coupon-wallet.page';
 import { CouponGroup } from './wallet.model';
-
-@Component({ selector: 'trv-auth-sheets', template: '' })
-class AuthSheetsStub {
-  readonly host = input.required<AuthSheetsHost>();
-}
-
-@Component({ selector: 'trv-redeem-coupon-code-modal', template: '' })
-class RedeemSheetStub {
-  readonly isOpenModal = input(false);
-  readonly pendingCouponCodeForRedeem = input('');
-  readonly isLoggedIn = input(false);
-  readonly modalDismissed = output<void>();
-  readonly modalAction = output<unknown>();
-  readonly clearPendingCouponCode = output<void>();
-}
-
-@Component({ selector: 'trv-coupon-code-detail-modal', template: '' })
-class CodeDetailStub {
-  readonly isOpenModal = input(false);
-  readonly promotionForDetailModal = input<unknown>();
-  readonly modalDismissed = output<void>();
-}
 
 const CURRENT = [{ start: '2024-01-01', end: '2099-12-31' }];
 const coupon = (id: number, promoId: number): Coupon =>
@@ -153,14 +130,8 @@ describe('CouponWalletPage', () => {
       ],
     });
     TestBed.overrideComponent(CouponWalletPage, {
-      remove: {
-        imports: [
-          AuthSheetsComponent,
-          RedeemCouponCodeModalComponent,
-          CouponCodeDetailModalComponent,
-        ],
-      },
-      add: { imports: [AuthSheetsStub, RedeemSheetStub, CodeDetailStub] },
+      remove: { imports: [AuthSheetsComponent, CouponCodeSheetsComponent] },
+      add: { imports: [AuthSheetsStub, CouponCodeSheetsStub] },
     });
     vi.spyOn(AlertToastComponent.prototype, 'presentToast').mockImplementation(async (text) => {
       toasts.push(text);
@@ -357,8 +328,8 @@ describe('CouponWalletPage', () => {
       setUp(true);
       store$(PendingRedirectionAction.reedemCouponCode, 'AB12CD');
       enter();
-      expect(page.pendingCouponCodeForRedeem()).toBe('AB12CD');
-      expect(page.openRedeemCouponCodeModal()).toBe(true);
+      expect(page.codeSheets.pendingCouponCodeForRedeem()).toBe('AB12CD');
+      expect(page.codeSheets.openRedeemCouponCodeModal()).toBe(true);
       expect(pending()).toEqual({ pendingAction: null, promoId: null });
     });
   });

@@ -1,7 +1,7 @@
 import { TitleCasePipe } from '@angular/common';
 import { Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, NavigationEnd, Router, RouterLink } from '@angular/router';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { IonContent, IonHeader, IonIcon, IonModal, IonToolbar } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
@@ -15,31 +15,22 @@ import {
 import {
   BehaviorSubject,
   EMPTY,
-  Observable,
   Subject,
   Subscription,
   catchError,
   combineLatest,
   defaultIfEmpty,
-  filter,
   finalize,
   map,
   of,
-  switchMap,
   take,
   takeUntil,
-  tap,
 } from 'rxjs';
 
 import { NavigationRoutes } from '../../../../core/constants/routes';
 import { PageName } from '../../../../core/constants/page-name';
-import { AuthRedirectionAction, PendingRedirectionAction } from '../../../../core/models/enums';
-import {
-  Coupon,
-  PromoProduct,
-  Promotion,
-  PromotionByCode,
-} from '../../../../core/models/promotion.model';
+import { PendingRedirectionAction } from '../../../../core/models/enums';
+import { PromoProduct, Promotion } from '../../../../core/models/promotion.model';
 import {
   DEFAULT_QR_CODE_CONTROLS,
   QrCodeControls,
@@ -64,15 +55,11 @@ import { AuthSheetsHost } from '../../../../shared/components/auth-sheets/auth-s
 import { AuthSheetsComponent } from '../../../../shared/components/auth-sheets/auth-sheets.component';
 import { BreadCrumb } from '../../../../shared/components/bread-crumbs/bread-crumb.model';
 import { BreadCrumbsComponent } from '../../../../shared/components/bread-crumbs/bread-crumbs.component';
-import { detailCardInputs } from '../../../../shared/components/promotion-detail-card/detail-card-inputs';
-import { FixedValueDetailCardComponent } from '../../../../shared/components/promotion-detail-card/fixed-value-detail-card.component';
-import { errorBodyFirstMessage, isUnauthorized } from '../../../../shared/promotions/claim-failure';
-import { CouponCodeDetailModalComponent } from '../components/coupon-code-detail-modal/coupon-code-detail-modal.component';
-import {
-  RedeemCodeModalAction,
-  RedeemCouponCodeModalComponent,
-} from '../components/redeem-coupon-code-modal/redeem-coupon-code-modal.component';
+import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
+import { CouponCodeSheetsHost } from '../components/coupon-code-sheets/coupon-code-sheets-host';
+import { PromotionDetailModalComponent } from '../components/promotion-detail-modal/promotion-detail-modal.component';
 import { isWalletExpanded } from '../my-trv-tabs/my-trv-tab-rules';
+import { PromotionClaims } from '../promotions/promotion-claims';
 import { countClaim } from '../promotions/promotions-rules';
 import { EmptyContractedCouponsComponent } from './components/empty-contracted-coupons/empty-contracted-coupons.component';
 import { FixedValueCouponComponent } from './components/fixed-value-coupon/fixed-value-coupon.component';
@@ -117,10 +104,9 @@ const PLACEHOLDER_TILES = Array.from({ length: 5 });
     AlertToastComponent,
     AuthSheetsComponent,
     BreadCrumbsComponent,
-    CouponCodeDetailModalComponent,
+    CouponCodeSheetsComponent,
     EmptyContractedCouponsComponent,
     FixedValueCouponComponent,
-    FixedValueDetailCardComponent,
     IonContent,
     IonHeader,
     IonIcon,
@@ -128,7 +114,7 @@ const PLACEHOLDER_TILES = Array.from({ length: 5 });
     IonToolbar,
     LimitVisibleCouponsPipe,
     NewPromotionsCarouselComponent,
-    RedeemCouponCodeModalComponent,
+    PromotionDetailModalComponent,
     RouterLink,
     StackedFixedValueCouponComponent,
     TitleCasePipe,
@@ -176,19 +162,14 @@ export class CouponWalletPage implements OnDestroy {
   readonly couponProductsModalData = signal<PromoProduct[] | null>(null);
   readonly couponIdOfProducts = signal<number | string | null>(null);
   readonly openCouponProductsModal = signal(false);
-  readonly pendingCouponCodeForRedeem = signal('');
-  readonly promotionForCouponCodeDetailModal = signal<PromotionByCode | null>(null);
-  readonly openRedeemCouponCodeModal = signal(false);
-  readonly openCouponCodeDetailModal = signal(false);
   readonly qrCodeControls = signal<QrCodeControls>(DEFAULT_QR_CODE_CONTROLS);
-  /** A carousel claim is under way: further claim taps are ignored. */
-  readonly isClaiming = signal(false);
   /** A coupon is on its way into the cart: further taps of "Continuar" and flash are ignored. */
   readonly isAddingToCart = signal(false);
   /** Flips at each contraction, so the list's fade-in plays again. */
   readonly contractionRun = signal(0);
 
   readonly authSheets = new AuthSheetsHost(() => this.onSignedIn());
+  readonly codeSheets = new CouponCodeSheetsHost(this.authSheets);
 
   readonly breadCrumbs: BreadCrumb[] = [
     {
@@ -197,10 +178,6 @@ export class CouponWalletPage implements OnDestroy {
       queryParams: { isWalletExpanded: false },
     },
   ];
-  readonly detailCard = computed(() => {
-    const promotion = this.promotionForDetailModal();
-    return promotion ? detailCardInputs(promotion) : null;
-  });
   readonly hasOwnHeader = computed(() => this.walletIsFullyExpanded() || this.couponDetailView());
 
   protected readonly routes = NavigationRoutes;
@@ -213,6 +190,7 @@ export class CouponWalletPage implements OnDestroy {
   private readonly alertToast = viewChild.required(AlertToastComponent);
   private readonly toast = (message: string, kind: ToastKind) =>
     void this.alertToast().presentToast(message, kind);
+  private readonly claims = new PromotionClaims(this.toast);
 
   constructor() {
     addIcons({
@@ -227,7 +205,7 @@ export class CouponWalletPage implements OnDestroy {
       .subscribe((controls) => this.qrCodeControls.set(controls));
     this.couponService.openCouponCodeModal$
       .pipe(takeUntil(this.destroy$))
-      .subscribe(() => this.openRedeemCouponCodeModal.set(true));
+      .subscribe(() => this.codeSheets.openRedeemCodeSheet());
   }
 
   ionViewWillEnter(): void {
@@ -325,25 +303,14 @@ export class CouponWalletPage implements OnDestroy {
       this.offerSignIn(PendingRedirectionAction.addCoupontoCartFromPromos, promoId);
       return;
     }
-    this.runClaim(promoId, false, (coupon) => {
-      if (!coupon) return EMPTY;
-      return this.couponService.addToCartCoupon(coupon.id, 'app', this.toast).pipe(
-        take(1),
-        tap((added) => {
-          this.closePromotionModal();
-          if (added) {
-            this.countGeneration(promoId);
-            this.loadCoupons();
-            this.notifier.notifyCouponAddedToCart(1);
-            this.toast(ADDED_TO_CART, 'success-toast');
-          } else {
-            this.toast(NOT_ADDED_TO_CART, 'error-toast');
-          }
-        }),
-        // The client has shown the reason.
-        catchError(() => EMPTY),
-      );
-    });
+    this.claims.intoCart(
+      promoId,
+      () => this.closePromotionModal(),
+      () => {
+        this.countGeneration(promoId);
+        this.loadCoupons();
+      },
+    );
   }
 
   /** "Guardar" of a tile or of the promotion detail: a new coupon into the wallet. */
@@ -353,7 +320,7 @@ export class CouponWalletPage implements OnDestroy {
       this.offerSignIn(PendingRedirectionAction.addCoupontoWalletFromPromos, promoId);
       return;
     }
-    this.runClaim(promoId, true, (coupon) => {
+    this.claims.run(promoId, true, (coupon) => {
       this.closePromotionModal();
       if (coupon) {
         this.countGeneration(promoId);
@@ -536,43 +503,6 @@ export class CouponWalletPage implements OnDestroy {
     this.closeDetailCoupon();
   }
 
-  // Code sheets
-
-  openRedeemCodeSheet(): void {
-    this.openRedeemCouponCodeModal.set(true);
-  }
-
-  onRedeemCodeModalAction(action: RedeemCodeModalAction): void {
-    if (action.action === AuthRedirectionAction.redeemCouponCode) {
-      this.promotionForCouponCodeDetailModal.set(action.data);
-      this.openCouponCodeDetailModal.set(true);
-    } else {
-      this.authSheets.openRedirection();
-    }
-  }
-
-  onRedeemCodeModalDismissed(): void {
-    this.openRedeemCouponCodeModal.set(false);
-  }
-
-  onCouponCodeDetailModalDismissed(): void {
-    this.openCouponCodeDetailModal.set(false);
-    this.promotionForCouponCodeDetailModal.set(null);
-  }
-
-  clearPendingCouponCode(): void {
-    this.pendingCouponCodeForRedeem.set('');
-  }
-
-  handleCloseAuthModals(): void {
-    this.authSheets.handleCloseAuthModals();
-  }
-
-  handleCloseCouponCodeModals(): void {
-    this.openRedeemCouponCodeModal.set(false);
-    this.onCouponCodeDetailModalDismissed();
-  }
-
   /** Leaving always returns to the lists; the presentation and the detail mode stay. */
   resetWalletView(): void {
     this.localCoupons$.next([]);
@@ -603,8 +533,7 @@ export class CouponWalletPage implements OnDestroy {
         this.store.dispatch(resetPendingRedirectionAction());
         switch (replay.kind) {
           case 'redeemCode':
-            this.pendingCouponCodeForRedeem.set(replay.code);
-            this.openRedeemCouponCodeModal.set(true);
+            this.codeSheets.openRedeemCodeSheet(replay.code);
             break;
           case 'claimIntoCart':
             this.claimCouponFlashModeFromCarrousel(replay.promoId);
@@ -617,33 +546,6 @@ export class CouponWalletPage implements OnDestroy {
             break;
         }
       });
-  }
-
-  /**
-   * Generates the coupon, one claim at a time. A refusal shows the server's first listed text,
-   * else a sentence of ours; a 401 ends the claim silently (the token renewal has acted). With
-   * `goOnAfterRefusal`, a refusal still runs `then` without a coupon.
-   */
-  private runClaim(
-    promoId: number | string,
-    goOnAfterRefusal: boolean,
-    then: (coupon: Coupon | null) => Observable<unknown>,
-  ): void {
-    if (this.isClaiming()) return;
-    this.isClaiming.set(true);
-    this.couponService
-      .generateAndAssignPromoCoupon(promoId)
-      .pipe(
-        take(1),
-        catchError((error: unknown) => {
-          if (isUnauthorized(error)) return EMPTY;
-          this.toast(errorBodyFirstMessage(error) ?? NOT_ADDED, 'error-toast');
-          return goOnAfterRefusal ? of(null) : EMPTY;
-        }),
-        switchMap((coupon) => then(coupon)),
-        finalize(() => this.isClaiming.set(false)),
-      )
-      .subscribe();
   }
 
   private offerSignIn(action: PendingRedirectionAction, promoId: number | string): void {
@@ -671,18 +573,13 @@ export class CouponWalletPage implements OnDestroy {
   }
 
   private closeAllSheets(): void {
-    this.handleCloseAuthModals();
-    this.handleCloseCouponCodeModals();
+    this.authSheets.handleCloseAuthModals();
+    this.codeSheets.handleCloseCouponCodeModals();
   }
 
   /** While shown: each completed navigation closes the sheets and drops a stale pending action. */
   private listenRouteChanges(visit$: Subject<void>): void {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntil(visit$),
-      )
-      .subscribe(() => this.handleCloseCouponCodeModals());
+    this.codeSheets.listenRouteChanges(visit$);
     this.authSheets.listenRouteChanges(visit$);
   }
 }

@@ -11,7 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonModal } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import {
   EMPTY,
@@ -42,6 +41,7 @@ import { Utils } from '../../../../../core/utils/utils';
 import { AlertToastComponent } from '../../../../../shared/components/alert-toast/alert-toast.component';
 import { ToastKind } from '../../../../../shared/components/alert-toast/toast-kind';
 import { AuthSheetsHost } from '../../../../../shared/components/auth-sheets/auth-sheets-host';
+import { CouponCodeDialogComponent } from '../../../../../shared/components/coupon-code-dialog/coupon-code-dialog.component';
 import { MultiCouponsModalComponent } from '../../../../../shared/components/multi-coupons-modal/multi-coupons-modal.component';
 import { MultiPromoCodeModalComponent } from '../../../../../shared/components/multi-promo-code-modal/multi-promo-code-modal.component';
 import { DetailCardByCodeComponent } from '../../../../../shared/components/promotion-detail-card/detail-card-by-code.component';
@@ -81,8 +81,8 @@ export interface PromoCodeResume {
   selector: 'trv-home-promo-codes',
   imports: [
     AlertToastComponent,
+    CouponCodeDialogComponent,
     DetailCardByCodeComponent,
-    IonModal,
     MultiCouponsModalComponent,
     MultiPromoCodeModalComponent,
     RedeemCouponCodeStaticComponent,

@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonModal } from '@ionic/angular';
 import { EMPTY, Observable, catchError, finalize, switchMap, take } from 'rxjs';
 
 import { Coupon, PromotionByCode } from '../../../../../core/models/promotion.model';
@@ -16,6 +15,7 @@ import { CouponService } from '../../../../../core/services/coupon.service';
 import { PromotionCouponNotifierService } from '../../../../../core/services/promotion-coupon-notifier.service';
 import { AlertToastComponent } from '../../../../../shared/components/alert-toast/alert-toast.component';
 import { ToastKind } from '../../../../../shared/components/alert-toast/toast-kind';
+import { CouponCodeDialogComponent } from '../../../../../shared/components/coupon-code-dialog/coupon-code-dialog.component';
 import { detailCardInputs } from '../../../../../shared/components/promotion-detail-card/detail-card-inputs';
 import { DetailCardByCodeComponent } from '../../../../../shared/components/promotion-detail-card/detail-card-by-code.component';
 import { codeClaimFailureText } from '../../../../../shared/promotions/code-claim';
@@ -31,10 +31,9 @@ const NOT_ADDED_TO_CART = 'No se pudo agregar el cupón al carrito';
  */
 @Component({
   selector: 'trv-coupon-code-detail-modal',
-  imports: [AlertToastComponent, DetailCardByCodeComponent, IonModal],
+  imports: [AlertToastComponent, CouponCodeDialogComponent, DetailCardByCodeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './coupon-code-detail-modal.component.html',
-  styleUrl: './coupon-code-detail-modal.component.scss',
 })
 export class CouponCodeDetailModalComponent {
   private readonly couponService = inject(CouponService);
