@@ -2,15 +2,13 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  ElementRef,
-  OnDestroy,
   inject,
   viewChild,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonContent, IonSpinner, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { IonContent, IonSpinner } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { Subject, take } from 'rxjs';
+import { take } from 'rxjs';
 
 import { RESET_PWD_TOKEN_KEY } from '../../../core/constants/account-storage-keys';
 import { isMobilePlatform } from '../../../core/constants/numeric-keypad';
@@ -18,14 +16,11 @@ import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
 import { OidcTokenResponse } from '../../../core/models/oidc.model';
 import { TokenKey } from '../../../core/models/token-key';
-import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
-import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
 import { SignUpPasswordService } from '../../../core/services/sign-up-password.service';
 import { StorageService } from '../../../core/services/storage.service';
 import { resetPendingRedirectionRoute } from '../../../core/store/redirection/redirection.actions';
 import { selectRedirectionRoute } from '../../../core/store/redirection/redirection.selectors';
 import { setUserLogout } from '../../../core/store/user/user.actions';
-import { Utils } from '../../../core/utils/utils';
 import { EMAIL_KEY } from '../../../shared/auth/login-form.service';
 import { SignUpCodeFlowService } from '../../../shared/auth/sign-up-code-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
@@ -36,6 +31,7 @@ import {
 import { CodeEntryComponent } from '../../../shared/components/code-entry/code-entry.component';
 import { OTP_TIME_EXPIRATION_KEY } from '../register/register.page';
 import { USER_ID_KEY } from '../user-id.guard';
+import { AccountScreenBase } from '../account-screen.base';
 
 /** The e-mail code step after sign-up, then the automatic log-in of the new member. */
 @Component({
@@ -46,44 +42,33 @@ import { USER_ID_KEY } from '../user-id.guard';
   templateUrl: './otp-email.page.html',
   styleUrl: './otp-email.page.scss',
 })
-export class OtpEmailPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+export class OtpEmailPage extends AccountScreenBase {
+  protected readonly pageName = PageName.otpRegisterUser;
   protected readonly flow = inject(SignUpCodeFlowService);
   private readonly passwordHolder = inject(SignUpPasswordService);
   private readonly storage = inject(StorageService);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly events = inject(GetDataToEventsService);
-  private readonly lifecycleTracker = inject(LifecycleTrackerService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly alertToast = viewChild(AlertToastComponent);
-  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
 
   protected readonly isMobile = isMobilePlatform();
   protected readonly routes = NavigationRoutes;
   protected readonly countdown = new CodeCountdown(() => this.changeDetector.markForCheck());
 
-  private notifier$ = new Subject<void>();
-
   constructor() {
+    super();
     void this.restartCountdown();
   }
 
-  ionViewDidEnter(): void {
-    this.lifecycleTracker.markIonViewDidEnter(this);
-    this.notifier$ = new Subject<void>();
-    this.heading().nativeElement.focus();
-    this.events.sendEventPageView(PageName.otpRegisterUser, this.notifier$);
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
     this.events.sendEventOtpRequested(this.notifier$);
   }
 
-  ionViewWillLeave(): void {
-    this.lifecycleTracker.markIonViewWillLeave(this);
-    Utils.safeCompleteDestroy(this.notifier$);
-  }
-
-  ngOnDestroy(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.countdown.stop();
     // Leaving the step without the log-in abandons the sign-up: the password goes with it.
     this.passwordHolder.clear();
