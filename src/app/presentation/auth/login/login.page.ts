@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  inject,
-  viewChild,
-  viewChildren,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, viewChild, viewChildren } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular';
@@ -21,6 +12,7 @@ import { SubscriptionManagerService } from '../../../core/services/subscription-
 import { emptyAddress } from '../../../core/store/address/address.actions';
 import { resetPendingRedirectionRoute } from '../../../core/store/redirection/redirection.actions';
 import { selectRedirectionRoute } from '../../../core/store/redirection/redirection.selectors';
+import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
 import { LoginFormService } from '../../../shared/auth/login-form.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
@@ -56,7 +48,6 @@ export class LoginPage extends AccountScreenBase {
   private readonly router = inject(Router);
   private readonly orderBannerService = inject(OrderBannerService);
   private readonly subscriptionManager = inject(SubscriptionManagerService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly textFields = viewChildren(TextFieldComponent);
   readonly alertToast = viewChild(AlertToastComponent);
@@ -68,9 +59,7 @@ export class LoginPage extends AccountScreenBase {
 
   constructor() {
     super();
-    this.loginForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    markForCheckOnFormEvents(this.loginForm);
   }
 
   override ionViewDidEnter(): void {

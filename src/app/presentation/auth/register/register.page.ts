@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  inject,
-  viewChild,
-  viewChildren,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, viewChild, viewChildren } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonCheckbox, IonContent, IonButton } from '@ionic/angular';
@@ -15,6 +6,7 @@ import { IonCheckbox, IonContent, IonButton } from '@ionic/angular';
 import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
 import { NavigationService } from '../../../core/services/navigation.service';
+import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
 import { fieldErrorMessage } from '../../../shared/auth/register-form';
 import { SignUpFlowService } from '../../../shared/auth/sign-up-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
@@ -50,7 +42,6 @@ export class RegisterPage extends AccountScreenBase {
   private readonly signUpFlow = inject(SignUpFlowService);
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly textFields = viewChildren(TextFieldComponent);
   readonly alertToast = viewChild(AlertToastComponent);
@@ -78,9 +69,7 @@ export class RegisterPage extends AccountScreenBase {
 
   constructor() {
     super();
-    this.registerForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    markForCheckOnFormEvents(this.registerForm);
   }
 
   protected get isPasswordMatch(): boolean {

@@ -1,18 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  inject,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular';
 
 import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
+import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
 import { PasswordRecoveryFlowService } from '../../../shared/auth/password-recovery-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
@@ -38,7 +31,6 @@ export class SendEmailPasswordPage extends AccountScreenBase {
   protected readonly pageName = PageName.sendEmailRecoveryPassword;
   private readonly flow = inject(PasswordRecoveryFlowService);
   private readonly router = inject(Router);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly alertToast = viewChild(AlertToastComponent);
 
@@ -48,9 +40,7 @@ export class SendEmailPasswordPage extends AccountScreenBase {
 
   constructor() {
     super();
-    this.sendEmailPasswordForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    markForCheckOnFormEvents(this.sendEmailPasswordForm);
   }
 
   override ionViewDidEnter(): void {

@@ -2,11 +2,9 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   inject,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular';
@@ -14,6 +12,7 @@ import { finalize } from 'rxjs';
 
 import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
+import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
 import { PasswordRecoveryFlowService } from '../../../shared/auth/password-recovery-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
@@ -52,9 +51,7 @@ export class SetNewPasswordPage extends AccountScreenBase {
 
   constructor() {
     super();
-    this.setNewPasswordForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    markForCheckOnFormEvents(this.setNewPasswordForm);
   }
 
   protected get isPasswordMatch(): boolean {

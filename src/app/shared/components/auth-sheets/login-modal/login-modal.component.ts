@@ -1,8 +1,6 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  DestroyRef,
   OnDestroy,
   effect,
   inject,
@@ -12,7 +10,6 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonModal } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -27,6 +24,7 @@ import { OrderBannerService } from '../../../../core/services/order-banner.servi
 import { emptyAddress, loadAddresses } from '../../../../core/store/address/address.actions';
 import { resetPendingRedirectionAction } from '../../../../core/store/redirection/redirection.actions';
 import { Utils } from '../../../../core/utils/utils';
+import { markForCheckOnFormEvents } from '../../../auth/form-change-detection';
 import { LoginFormService } from '../../../auth/login-form.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../text-field/text-field.component';
@@ -49,7 +47,6 @@ export class LoginModalComponent implements OnDestroy {
   private readonly store = inject(Store);
   private readonly inlineModal = inject(InlineModalService);
   private readonly orderBannerService = inject(OrderBannerService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly isOpenModal = input(false);
   readonly successAction = output<AuthModalStep>();
@@ -67,9 +64,7 @@ export class LoginModalComponent implements OnDestroy {
   private notifier$ = new Subject<void>();
 
   constructor() {
-    this.loginForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    markForCheckOnFormEvents(this.loginForm);
     // Each opening starts with a fresh notifier and the last log-in's e-mail.
     effect(() => {
       if (this.isOpenModal()) {

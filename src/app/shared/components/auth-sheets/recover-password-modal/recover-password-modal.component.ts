@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   OnDestroy,
   effect,
   inject,
@@ -11,7 +10,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonModal } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -25,6 +23,7 @@ import {
 import { StorageService } from '../../../../core/services/storage.service';
 import { resetPendingRedirectionAction } from '../../../../core/store/redirection/redirection.actions';
 import { Utils } from '../../../../core/utils/utils';
+import { markForCheckOnFormEvents } from '../../../auth/form-change-detection';
 import { EMAIL_KEY } from '../../../auth/login-form.service';
 import {
   PasswordRecoveryFlowService,
@@ -80,9 +79,7 @@ export class RecoverPasswordModalComponent implements OnDestroy {
   private notifier$ = new Subject<void>();
 
   constructor() {
-    this.sendEmailPasswordForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    markForCheckOnFormEvents(this.sendEmailPasswordForm);
     // Every change of the flag forgets the address; each opening has its own notifier.
     effect(() => {
       const open = this.isOpenModal();

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   OnDestroy,
   effect,
   inject,
@@ -12,7 +11,6 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox, IonModal } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -27,6 +25,7 @@ import { RegisterMapper } from '../../../../core/services/register.mapper';
 import { RegisterService } from '../../../../core/services/register.service';
 import { resetPendingRedirectionAction } from '../../../../core/store/redirection/redirection.actions';
 import { Utils } from '../../../../core/utils/utils';
+import { markForCheckOnFormEvents } from '../../../auth/form-change-detection';
 import { fieldErrorMessage } from '../../../auth/register-form';
 import { SignUpFlowService } from '../../../auth/sign-up-flow.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
@@ -106,9 +105,7 @@ export class RegisterUserModalComponent implements OnDestroy {
   private notifier$ = new Subject<void>();
 
   constructor() {
-    this.registerForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    markForCheckOnFormEvents(this.registerForm);
     effect(() => {
       if (this.isOpenModal()) {
         untracked(() => {
