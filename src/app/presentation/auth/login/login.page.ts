@@ -1,34 +1,22 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnDestroy,
-  inject,
-  viewChild,
-  viewChildren,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, viewChild, viewChildren } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
-import { IonButton, IonContent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { Subject, merge, take } from 'rxjs';
+import { merge, take } from 'rxjs';
 
 import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
-import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
-import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
 import { OrderBannerService } from '../../../core/services/order-banner.service';
 import { SubscriptionManagerService } from '../../../core/services/subscription-manager.service';
 import { emptyAddress } from '../../../core/store/address/address.actions';
 import { resetPendingRedirectionRoute } from '../../../core/store/redirection/redirection.actions';
 import { selectRedirectionRoute } from '../../../core/store/redirection/redirection.selectors';
-import { Utils } from '../../../core/utils/utils';
+import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
 import { LoginFormService } from '../../../shared/auth/login-form.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
+import { AccountScreenBase } from '../account-screen.base';
 
 function blurFocusedElement(): void {
   const focused = document.activeElement;
@@ -53,49 +41,30 @@ function blurFocusedElement(): void {
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+export class LoginPage extends AccountScreenBase {
+  protected readonly pageName = PageName.login;
   private readonly loginFlow = inject(LoginFormService);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly events = inject(GetDataToEventsService);
-  private readonly lifecycleTracker = inject(LifecycleTrackerService);
   private readonly orderBannerService = inject(OrderBannerService);
   private readonly subscriptionManager = inject(SubscriptionManagerService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly textFields = viewChildren(TextFieldComponent);
   readonly alertToast = viewChild(AlertToastComponent);
-  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
 
   protected readonly loginForm = this.loginFlow.loginForm;
   protected readonly emailFieldProperties = this.loginFlow.emailFieldProperties;
   protected readonly passwordFieldProperties = this.loginFlow.passwordFieldProperties;
   protected readonly routes = NavigationRoutes;
 
-  /** Completed when the screen is left or destroyed. */
-  private notifier$ = new Subject<void>();
-
   constructor() {
-    this.loginForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    super();
+    markForCheckOnFormEvents(this.loginForm);
   }
 
-  ionViewDidEnter(): void {
-    this.lifecycleTracker.markIonViewDidEnter(this);
-    this.notifier$ = new Subject<void>();
-    this.heading().nativeElement.focus();
-    this.events.sendEventPageView(PageName.login, this.notifier$);
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
     void this.loadCredentials();
-  }
-
-  ionViewWillLeave(): void {
-    this.lifecycleTracker.markIonViewWillLeave(this);
-    Utils.safeCompleteDestroy(this.notifier$);
-  }
-
-  ngOnDestroy(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
   }
 
   onSubmit(): void {

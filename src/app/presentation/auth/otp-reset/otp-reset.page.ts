@@ -2,25 +2,21 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  ElementRef,
-  OnDestroy,
   inject,
   viewChild,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonContent, IonSpinner, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { Subject, finalize } from 'rxjs';
+import { IonContent, IonSpinner } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { isMobilePlatform } from '../../../core/constants/numeric-keypad';
 import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
-import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
-import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
-import { Utils } from '../../../core/utils/utils';
 import { PasswordRecoveryFlowService } from '../../../shared/auth/password-recovery-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { CodeCountdown } from '../../../shared/components/code-entry/code-countdown';
 import { CodeEntryComponent } from '../../../shared/components/code-entry/code-entry.component';
+import { AccountScreenBase } from '../account-screen.base';
 
 /** Second recovery step: the e-mailed code, with its countdown and a resend. */
 @Component({
@@ -31,15 +27,13 @@ import { CodeEntryComponent } from '../../../shared/components/code-entry/code-e
   templateUrl: './otp-reset.page.html',
   styleUrls: ['../recovery.scss', '../otp-email/otp-email.page.scss'],
 })
-export class OtpResetPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+export class OtpResetPage extends AccountScreenBase {
+  protected readonly pageName = PageName.otpResetPassword;
   private readonly flow = inject(PasswordRecoveryFlowService);
   private readonly router = inject(Router);
-  private readonly events = inject(GetDataToEventsService);
-  private readonly lifecycleTracker = inject(LifecycleTrackerService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly alertToast = viewChild(AlertToastComponent);
-  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
 
   protected readonly isMobile = isMobilePlatform();
   protected readonly routes = NavigationRoutes;
@@ -47,27 +41,14 @@ export class OtpResetPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   incorrectOTP = false;
   isLoading = false;
 
-  private notifier$ = new Subject<void>();
-
   constructor() {
+    super();
     // Without a stored lifetime the code shows as expired at once.
     void this.restartCountdown();
   }
 
-  ionViewDidEnter(): void {
-    this.lifecycleTracker.markIonViewDidEnter(this);
-    this.notifier$ = new Subject<void>();
-    this.heading().nativeElement.focus();
-    this.events.sendEventPageView(PageName.otpResetPassword, this.notifier$);
-  }
-
-  ionViewWillLeave(): void {
-    this.lifecycleTracker.markIonViewWillLeave(this);
-    Utils.safeCompleteDestroy(this.notifier$);
-  }
-
-  ngOnDestroy(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.countdown.stop();
   }
 

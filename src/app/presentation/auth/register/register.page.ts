@@ -1,26 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnDestroy,
-  inject,
-  viewChild,
-  viewChildren,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, viewChild, viewChildren } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonCheckbox, IonContent, IonButton, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { IonCheckbox, IonContent, IonButton } from '@ionic/angular';
 
 import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
-import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
-import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { Utils } from '../../../core/utils/utils';
+import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
 import { fieldErrorMessage } from '../../../shared/auth/register-form';
 import { SignUpFlowService } from '../../../shared/auth/sign-up-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
@@ -30,6 +16,7 @@ import {
 } from '../../../shared/components/contract/contract.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
 import { TextFieldProperties } from '../../../shared/components/text-field/text-field-properties.model';
+import { AccountScreenBase } from '../account-screen.base';
 
 export { OTP_TIME_EXPIRATION_KEY } from '../../../shared/auth/sign-up-flow.service';
 
@@ -50,18 +37,15 @@ export { OTP_TIME_EXPIRATION_KEY } from '../../../shared/auth/sign-up-flow.servi
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
 })
-export class RegisterPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+export class RegisterPage extends AccountScreenBase {
+  protected readonly pageName = PageName.registerUser;
   private readonly signUpFlow = inject(SignUpFlowService);
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationService);
-  private readonly events = inject(GetDataToEventsService);
-  private readonly lifecycleTracker = inject(LifecycleTrackerService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly textFields = viewChildren(TextFieldComponent);
   readonly alertToast = viewChild(AlertToastComponent);
   private readonly contract = viewChild.required(ContractComponent);
-  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
 
   readonly registerForm = this.signUpFlow.registerForm;
   protected readonly fullNameFieldProperties: TextFieldProperties = {
@@ -83,12 +67,9 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     type: 'password',
   };
 
-  private notifier$ = new Subject<void>();
-
   constructor() {
-    this.registerForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    super();
+    markForCheckOnFormEvents(this.registerForm);
   }
 
   protected get isPasswordMatch(): boolean {
@@ -97,22 +78,6 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   protected errorOf(field: 'fullName' | 'email'): string | null {
     return fieldErrorMessage(this.registerForm.controls[field], field);
-  }
-
-  ionViewDidEnter(): void {
-    this.lifecycleTracker.markIonViewDidEnter(this);
-    this.notifier$ = new Subject<void>();
-    this.heading().nativeElement.focus();
-    this.events.sendEventPageView(PageName.registerUser, this.notifier$);
-  }
-
-  ionViewWillLeave(): void {
-    this.lifecycleTracker.markIonViewWillLeave(this);
-    Utils.safeCompleteDestroy(this.notifier$);
-  }
-
-  ngOnDestroy(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
   }
 
   goBack(): void {

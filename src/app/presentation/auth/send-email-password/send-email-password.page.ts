@@ -1,27 +1,15 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnDestroy,
-  inject,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
-import { IonButton, IonContent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { IonButton, IonContent } from '@ionic/angular';
 
 import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
-import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
-import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
-import { Utils } from '../../../core/utils/utils';
+import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
 import { PasswordRecoveryFlowService } from '../../../shared/auth/password-recovery-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
+import { AccountScreenBase } from '../account-screen.base';
 
 /** First recovery step: the address that receives the code. */
 @Component({
@@ -39,44 +27,26 @@ import { TextFieldComponent } from '../../../shared/components/text-field/text-f
   templateUrl: './send-email-password.page.html',
   styleUrl: '../recovery.scss',
 })
-export class SendEmailPasswordPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+export class SendEmailPasswordPage extends AccountScreenBase {
+  protected readonly pageName = PageName.sendEmailRecoveryPassword;
   private readonly flow = inject(PasswordRecoveryFlowService);
   private readonly router = inject(Router);
-  private readonly events = inject(GetDataToEventsService);
-  private readonly lifecycleTracker = inject(LifecycleTrackerService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly alertToast = viewChild(AlertToastComponent);
-  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
 
   protected readonly sendEmailPasswordForm = this.flow.sendEmailPasswordForm;
   protected readonly emailFieldProperties = this.flow.emailFieldProperties;
   protected readonly routes = NavigationRoutes;
 
-  private notifier$ = new Subject<void>();
-
   constructor() {
-    this.sendEmailPasswordForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    super();
+    markForCheckOnFormEvents(this.sendEmailPasswordForm);
   }
 
-  ionViewDidEnter(): void {
-    this.lifecycleTracker.markIonViewDidEnter(this);
-    this.notifier$ = new Subject<void>();
-    this.heading().nativeElement.focus();
-    this.events.sendEventPageView(PageName.sendEmailRecoveryPassword, this.notifier$);
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
     // A new recovery begins: a reset permission left by an earlier one is dropped.
     void this.flow.abandon();
-  }
-
-  ionViewWillLeave(): void {
-    this.lifecycleTracker.markIonViewWillLeave(this);
-    Utils.safeCompleteDestroy(this.notifier$);
-  }
-
-  ngOnDestroy(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
   }
 
   onSubmit(): void {

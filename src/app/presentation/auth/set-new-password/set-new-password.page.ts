@@ -2,26 +2,21 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
-  ElementRef,
-  OnDestroy,
   inject,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
-import { IonButton, IonContent, IonSpinner, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { Subject, finalize } from 'rxjs';
+import { IonButton, IonContent, IonSpinner } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
 import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
-import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
-import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
-import { Utils } from '../../../core/utils/utils';
+import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
 import { PasswordRecoveryFlowService } from '../../../shared/auth/password-recovery-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
+import { AccountScreenBase } from '../account-screen.base';
 
 /** Last recovery step: the new password, sent encrypted with the server's current key. */
 @Component({
@@ -40,15 +35,13 @@ import { TextFieldComponent } from '../../../shared/components/text-field/text-f
   templateUrl: './set-new-password.page.html',
   styleUrl: '../recovery.scss',
 })
-export class SetNewPasswordPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+export class SetNewPasswordPage extends AccountScreenBase {
+  protected readonly pageName = PageName.setNewPassword;
   private readonly flow = inject(PasswordRecoveryFlowService);
   private readonly router = inject(Router);
-  private readonly events = inject(GetDataToEventsService);
-  private readonly lifecycleTracker = inject(LifecycleTrackerService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly alertToast = viewChild(AlertToastComponent);
-  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
 
   protected readonly setNewPasswordForm = this.flow.setNewPasswordForm;
   protected readonly passwordFieldProperties = this.flow.passwordFieldProperties;
@@ -56,12 +49,9 @@ export class SetNewPasswordPage implements ViewDidEnter, ViewWillLeave, OnDestro
   protected readonly routes = NavigationRoutes;
   isLoading = false;
 
-  private notifier$ = new Subject<void>();
-
   constructor() {
-    this.setNewPasswordForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    super();
+    markForCheckOnFormEvents(this.setNewPasswordForm);
   }
 
   protected get isPasswordMatch(): boolean {
@@ -72,22 +62,10 @@ export class SetNewPasswordPage implements ViewDidEnter, ViewWillLeave, OnDestro
     return this.flow.canResetPassword;
   }
 
-  ionViewDidEnter(): void {
-    this.lifecycleTracker.markIonViewDidEnter(this);
-    this.notifier$ = new Subject<void>();
-    this.heading().nativeElement.focus();
-    this.events.sendEventPageView(PageName.setNewPassword, this.notifier$);
-  }
-
-  ionViewWillLeave(): void {
-    this.lifecycleTracker.markIonViewWillLeave(this);
-    Utils.safeCompleteDestroy(this.notifier$);
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
     // Leaving this step ends the recovery; after a reset the key is already gone.
     void this.flow.abandon();
-  }
-
-  ngOnDestroy(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
   }
 
   onSubmit(): void {

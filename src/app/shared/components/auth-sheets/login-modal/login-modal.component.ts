@@ -1,34 +1,23 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  DestroyRef,
-  OnDestroy,
   effect,
   inject,
-  input,
-  output,
   untracked,
-  viewChild,
   viewChildren,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonModal } from '@ionic/angular';
-import { Store } from '@ngrx/store';
-import { Subject } from 'rxjs';
 
 import { AuthModalStep } from '../../../../core/models/enums';
-import {
-  InlineModalService,
-  SheetDismissEvent,
-} from '../../../../core/services/inline-modal.service';
+import { SheetDismissEvent } from '../../../../core/services/inline-modal.service';
 import { OrderBannerService } from '../../../../core/services/order-banner.service';
 import { emptyAddress, loadAddresses } from '../../../../core/store/address/address.actions';
-import { resetPendingRedirectionAction } from '../../../../core/store/redirection/redirection.actions';
 import { Utils } from '../../../../core/utils/utils';
+import { markForCheckOnFormEvents } from '../../../auth/form-change-detection';
 import { LoginFormService } from '../../../auth/login-form.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
+import { AuthSheetBase } from '../auth-sheet.base';
 import { TextFieldComponent } from '../../text-field/text-field.component';
 
 /**
@@ -44,32 +33,19 @@ import { TextFieldComponent } from '../../text-field/text-field.component';
   templateUrl: './login-modal.component.html',
   styleUrl: './login-modal.component.scss',
 })
-export class LoginModalComponent implements OnDestroy {
+export class LoginModalComponent extends AuthSheetBase {
   private readonly loginFlow = inject(LoginFormService);
-  private readonly store = inject(Store);
-  private readonly inlineModal = inject(InlineModalService);
   private readonly orderBannerService = inject(OrderBannerService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
-  readonly isOpenModal = input(false);
-  readonly successAction = output<AuthModalStep>();
-  readonly modalDismissed = output<void>();
 
   readonly textFields = viewChildren(TextFieldComponent);
-  readonly alertToast = viewChild(AlertToastComponent);
-  private readonly modal = viewChild(IonModal);
 
   protected readonly loginForm = this.loginFlow.loginForm;
   protected readonly emailFieldProperties = this.loginFlow.emailFieldProperties;
   protected readonly passwordFieldProperties = this.loginFlow.passwordFieldProperties;
 
-  /** Ends the requests of the current opening. */
-  private notifier$ = new Subject<void>();
-
   constructor() {
-    this.loginForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    super();
+    markForCheckOnFormEvents(this.loginForm);
     // Each opening starts with a fresh notifier and the last log-in's e-mail.
     effect(() => {
       if (this.isOpenModal()) {
@@ -79,13 +55,8 @@ export class LoginModalComponent implements OnDestroy {
   }
 
   private startOpening(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
-    this.notifier$ = new Subject<void>();
+    this.renewNotifier();
     void this.loadCredentials();
-  }
-
-  ngOnDestroy(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
   }
 
   onSubmit(): void {
@@ -139,15 +110,8 @@ export class LoginModalComponent implements OnDestroy {
    * action, while the sheet's own closing after a success or a link keeps it.
    */
   loginModalDismissed(event?: SheetDismissEvent): void {
-    if (this.inlineModal.isManualModalDismissal(event)) {
-      this.store.dispatch(resetPendingRedirectionAction());
-    }
-    this.modalDismissed.emit();
+    this.reportDismissal(event);
     Utils.safeCompleteDestroy(this.notifier$);
-  }
-
-  closeModal(): void {
-    void this.inlineModal.closeWithRole(this.modal());
   }
 
   cancelModal(): void {

@@ -2,19 +2,18 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   OnDestroy,
   inject,
   output,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonSpinner } from '@ionic/angular';
 import { Subject, finalize } from 'rxjs';
 
 import { AuthModalStep } from '../../../../core/models/enums';
 import { Utils } from '../../../../core/utils/utils';
+import { markForCheckOnFormEvents } from '../../../auth/form-change-detection';
 import { PasswordRecoveryFlowService } from '../../../auth/password-recovery-flow.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../text-field/text-field.component';
@@ -45,9 +44,7 @@ export class CreateNewPasswordComponent implements OnDestroy {
   private readonly notifier$ = new Subject<void>();
 
   constructor() {
-    this.setNewPasswordForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    markForCheckOnFormEvents(this.setNewPasswordForm);
   }
 
   protected get isPasswordMatch(): boolean {

@@ -2,35 +2,25 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
-  OnDestroy,
   effect,
   inject,
-  input,
-  output,
   untracked,
-  viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonModal } from '@ionic/angular';
-import { Store } from '@ngrx/store';
-import { Subject } from 'rxjs';
 
 import { AuthModalStep } from '../../../../core/models/enums';
-import {
-  InlineModalService,
-  SheetDismissEvent,
-} from '../../../../core/services/inline-modal.service';
+import { SheetDismissEvent } from '../../../../core/services/inline-modal.service';
 import { StorageService } from '../../../../core/services/storage.service';
-import { resetPendingRedirectionAction } from '../../../../core/store/redirection/redirection.actions';
 import { Utils } from '../../../../core/utils/utils';
+import { markForCheckOnFormEvents } from '../../../auth/form-change-detection';
 import { EMAIL_KEY } from '../../../auth/login-form.service';
 import {
   PasswordRecoveryFlowService,
   RecoverPasswordStep,
 } from '../../../auth/password-recovery-flow.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
+import { AuthSheetBase } from '../auth-sheet.base';
 import { TextFieldComponent } from '../../text-field/text-field.component';
 import { CreateNewPasswordComponent } from './create-new-password.component';
 import { OtpResetPasswordComponent } from './otp-reset-password.component';
@@ -55,19 +45,10 @@ import { OtpResetPasswordComponent } from './otp-reset-password.component';
   templateUrl: './recover-password-modal.component.html',
   styleUrl: './recover-password-modal.component.scss',
 })
-export class RecoverPasswordModalComponent implements OnDestroy {
+export class RecoverPasswordModalComponent extends AuthSheetBase {
   private readonly flow = inject(PasswordRecoveryFlowService);
-  private readonly store = inject(Store);
   private readonly storage = inject(StorageService);
-  private readonly inlineModal = inject(InlineModalService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-
-  readonly isOpenModal = input(false);
-  readonly successAction = output<AuthModalStep>();
-  readonly modalDismissed = output<void>();
-
-  readonly alertToast = viewChild(AlertToastComponent);
-  private readonly modal = viewChild(IonModal);
 
   protected readonly steps = RecoverPasswordStep;
   protected readonly sendEmailPasswordForm = this.flow.sendEmailPasswordForm;
@@ -76,28 +57,19 @@ export class RecoverPasswordModalComponent implements OnDestroy {
   /** The address of the e-mail step, stored for the log-in sheet after a reset. */
   emailToSave = '';
 
-  /** Ends the requests of the current opening. */
-  private notifier$ = new Subject<void>();
-
   constructor() {
-    this.sendEmailPasswordForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    super();
+    markForCheckOnFormEvents(this.sendEmailPasswordForm);
     // Every change of the flag forgets the address; each opening has its own notifier.
     effect(() => {
       const open = this.isOpenModal();
       untracked(() => {
         this.emailToSave = '';
         if (open) {
-          Utils.safeCompleteDestroy(this.notifier$);
-          this.notifier$ = new Subject<void>();
+          this.renewNotifier();
         }
       });
     });
-  }
-
-  ngOnDestroy(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
   }
 
   /** "Enviar código": once the code is on its way, the code step follows. */
@@ -141,18 +113,11 @@ export class RecoverPasswordModalComponent implements OnDestroy {
    * recovery, so a reset permission it left goes too, and the next opening starts at the e-mail.
    */
   recoverPasswordModalDismissed(event?: SheetDismissEvent): void {
-    if (this.inlineModal.isManualModalDismissal(event)) {
-      this.store.dispatch(resetPendingRedirectionAction());
-    }
-    this.modalDismissed.emit();
+    this.reportDismissal(event);
     this.emailToSave = '';
     this.goToStep(RecoverPasswordStep.emailForm);
     Utils.safeCompleteDestroy(this.notifier$);
     void this.flow.abandon();
-  }
-
-  closeWithRole(): void {
-    void this.inlineModal.closeWithRole(this.modal());
   }
 
   private goToStep(step: RecoverPasswordStep): void {

@@ -20,6 +20,7 @@ import { StorageService } from '../../../../core/services/storage.service';
 import { UserService } from '../../../../core/services/user.service';
 import { loadAddresses } from '../../../../core/store/address/address.actions';
 import { resetCart } from '../../../../core/store/cart/cart.actions';
+import { SignUpCodeFlowService } from '../../../auth/sign-up-code-flow.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
 import { OtpVerificationComponent } from './otp-verification.component';
 
@@ -82,6 +83,7 @@ describe("OtpVerificationComponent, the sign-up sheet's code step", () => {
         providers: [
           { provide: RegisterService, useValue: { validateOTP, resendOTP } },
           RegisterMapper,
+          SignUpCodeFlowService,
         ],
       },
     });

@@ -2,34 +2,24 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
-  OnDestroy,
   effect,
   inject,
-  input,
-  output,
   untracked,
-  viewChild,
   viewChildren,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox, IonModal } from '@ionic/angular';
-import { Store } from '@ngrx/store';
-import { Subject } from 'rxjs';
 
 import { AuthModalStep } from '../../../../core/models/enums';
-import {
-  InlineModalService,
-  SheetDismissEvent,
-} from '../../../../core/services/inline-modal.service';
+import { SheetDismissEvent } from '../../../../core/services/inline-modal.service';
 import { RegisterMapper } from '../../../../core/services/register.mapper';
 import { RegisterService } from '../../../../core/services/register.service';
-import { resetPendingRedirectionAction } from '../../../../core/store/redirection/redirection.actions';
 import { Utils } from '../../../../core/utils/utils';
+import { markForCheckOnFormEvents } from '../../../auth/form-change-detection';
 import { fieldErrorMessage } from '../../../auth/register-form';
 import { SignUpFlowService } from '../../../auth/sign-up-flow.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
+import { AuthSheetBase } from '../auth-sheet.base';
 import { ContractType } from '../../contract/contract.component';
 import { TextFieldComponent } from '../../text-field/text-field.component';
 import { TextFieldProperties } from '../../text-field/text-field-properties.model';
@@ -62,19 +52,11 @@ export enum RegisterUserStep {
   templateUrl: './register-user-modal.component.html',
   styleUrl: './register-user-modal.component.scss',
 })
-export class RegisterUserModalComponent implements OnDestroy {
+export class RegisterUserModalComponent extends AuthSheetBase {
   private readonly signUpFlow = inject(SignUpFlowService);
-  private readonly store = inject(Store);
-  private readonly inlineModal = inject(InlineModalService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  readonly isOpenModal = input(false);
-  readonly successAction = output<AuthModalStep>();
-  readonly modalDismissed = output<void>();
-
   readonly textFields = viewChildren(TextFieldComponent);
-  readonly alertToast = viewChild(AlertToastComponent);
-  private readonly modal = viewChild(IonModal);
 
   readonly registerForm = this.signUpFlow.registerForm;
   step: RegisterUserStep = RegisterUserStep.registerUserForm;
@@ -102,25 +84,14 @@ export class RegisterUserModalComponent implements OnDestroy {
     type: 'password',
   };
 
-  /** Ends the requests of the current opening. */
-  private notifier$ = new Subject<void>();
-
   constructor() {
-    this.registerForm.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changeDetector.markForCheck());
+    super();
+    markForCheckOnFormEvents(this.registerForm);
     effect(() => {
       if (this.isOpenModal()) {
-        untracked(() => {
-          Utils.safeCompleteDestroy(this.notifier$);
-          this.notifier$ = new Subject<void>();
-        });
+        untracked(() => this.renewNotifier());
       }
     });
-  }
-
-  ngOnDestroy(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
   }
 
   protected get isPasswordMatch(): boolean {
@@ -196,19 +167,12 @@ export class RegisterUserModalComponent implements OnDestroy {
    * an empty form.
    */
   registerUserModalDismissed(event?: SheetDismissEvent): void {
-    if (this.inlineModal.isManualModalDismissal(event)) {
-      this.store.dispatch(resetPendingRedirectionAction());
-    }
-    this.modalDismissed.emit();
+    this.reportDismissal(event);
     this.formView = true;
     this.termsAndConditionsView = false;
     this.step = RegisterUserStep.registerUserForm;
     this.registerForm.reset();
     Utils.safeCompleteDestroy(this.notifier$);
     this.changeDetector.markForCheck();
-  }
-
-  closeModal(): void {
-    void this.inlineModal.closeWithRole(this.modal());
   }
 }
