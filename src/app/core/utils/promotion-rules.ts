@@ -40,7 +40,7 @@ export function getAvailabilityPerUserLimit(
 }
 
 /** A code or member number as text; absent, empty and 0 give none. */
-function payloadOf(value: number | string | null | undefined): string {
+export function payloadOf(value: number | string | null | undefined): string {
   if (typeof value === 'number') {
     return value === 0 || !Number.isFinite(value) ? '' : String(value);
   }
