@@ -314,6 +314,30 @@ test.describe('sign-in sheets on the home page', () => {
     await expect(page.getByRole('heading', { name: '¡Bienvenido!' })).toHaveCount(0);
   });
 
+  test('a member whose record failed gets it again from "¡Entiendo!", never a sign-in sheet', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const USER_INFO = '/api/v1/loyalty/userInfo';
+    const fetches = async () => (await standIn.log({ path: USER_INFO })).length;
+    const teaserButton = page.getByRole('button', { name: '¡Entiendo!' });
+    await signInBeforeStart(page, request);
+    await standIn.fault({ path: USER_INFO, status: 500, count: 20 });
+    await open(page, '/');
+    await expect.poll(fetches).toBeGreaterThanOrEqual(1);
+    const failed = await fetches();
+
+    await teaserButton.click();
+    await expect.poll(fetches).toBeGreaterThan(failed);
+    await expect(invitation(page)).toHaveCount(0);
+
+    await request.delete(`${standInUrl}/__control/fault`);
+    await teaserButton.click();
+    await expect(page.getByTestId('home-loyalty-member-card')).toBeVisible();
+    await expect(invitation(page)).toHaveCount(0);
+  });
+
   test.describe('on a screen of four pixels to the point', () => {
     // The card's QR is 61 points wide: a phone's screen draws it with enough pixels to read.
     test.use({ deviceScaleFactor: 4 });

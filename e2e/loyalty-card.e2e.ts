@@ -3,7 +3,7 @@ import { Download, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { PNG } from 'pngjs';
 
-import { expect, test } from './fixtures';
+import { expect, standInUrl, test } from './fixtures';
 import { A11Y_TAGS, decodePng, decodeQr, open, signInBeforeStart } from './loyalty-helpers';
 
 const CARD = '/my-trv/loyalty-card-detail';
@@ -78,6 +78,24 @@ test.describe('member card view', () => {
       }
     }
     expect(largest).toBeLessThan(12);
+  });
+
+  test('a record that cannot be had ends in a message whose retry shows the card', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await signInBeforeStart(page, request);
+    await standIn.fault({ path: '/api/v1/loyalty/userInfo', status: 500, count: 20 });
+    await open(page, CARD);
+    await expect(page.getByText('No pudimos cargar tu tarjeta.')).toBeVisible();
+    await expect(page.getByTestId('loyalty-card')).toHaveCount(0);
+    await expect(saveButton(page)).toHaveCount(0);
+
+    await request.delete(`${standInUrl}/__control/fault`);
+    await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
+    await expect(page.getByTestId('card-balance')).toHaveText('1,500.00');
+    await expect(page.getByText('No pudimos cargar tu tarjeta.')).toHaveCount(0);
   });
 
   test('passes an accessibility scan with no serious or critical finding', async ({

@@ -72,6 +72,18 @@ describe('OrderBannerService', () => {
   });
 
   it.each([
+    ['a null entry among the orders', { data: [null, { orderId: 9, status: 5 }] }, [9]],
+    ['entries that are no record', { data: ['9', 7, [], { orderId: 8, status: 6 }] }, [8]],
+    ['data that is no list', { data: { orderId: 9 } }, []],
+    ['no data', { statusCode: 200 }, []],
+    ['an empty body', null, []],
+  ])('keeps the usable orders of %s', async (_, body, orderIds) => {
+    const items = firstValueFrom(banner.getOrders());
+    http.expectOne(`${API}/v1/order?limit=3`).flush(body);
+    expect((await items).map((item) => item.orderId)).toEqual(orderIds);
+  });
+
+  it.each([
     [0, 'Orden pendiente'],
     [5, 'Pedido en camino'],
     [9, 'Orden anulada'],

@@ -2,9 +2,9 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 
+import { isRecord } from '../answers/answer-checks';
 import { ENVIRONMENT } from '../config/environment.token';
 import { OrderStatus, OrderStatusText } from '../constants/order-status';
-import { ApiResponse } from '../models/api-response.model';
 import { OrderBannerItem, RecentOrder } from '../models/order-banner-item.model';
 
 /** The state text of an order status number; the empty text outside 0 to 9. */
@@ -53,15 +53,22 @@ export class OrderBannerService {
   /** Every new listener receives the current value at once; callers push true to reload. */
   readonly orderBannerUpdate$ = new BehaviorSubject<boolean | null>(null);
 
+  /**
+   * An answer without a list gives no orders, and an entry that is no record is dropped, so one
+   * bad entry never costs the banner the others (nor its later reloads).
+   */
   getOrders(): Observable<OrderBannerItem[]> {
-    return this.http
-      .get<ApiResponse<RecentOrder[]>>(this.baseUrl, { params: new HttpParams().set('limit', 3) })
-      .pipe(
-        map((answer) => {
-          const today = new Date();
-          return answer.data.map((order) => toOrderBannerItem(order, today));
-        }),
-      );
+    return this.http.get<unknown>(this.baseUrl, { params: new HttpParams().set('limit', 3) }).pipe(
+      map((answer) => {
+        const today = new Date();
+        const orders = isRecord(answer) ? answer['data'] : undefined;
+        return Array.isArray(orders)
+          ? orders
+              .filter(isRecord)
+              .map((order) => toOrderBannerItem(order as unknown as RecentOrder, today))
+          : [];
+      }),
+    );
   }
 
   getOrderStatusText(status: number): string {

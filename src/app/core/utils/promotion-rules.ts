@@ -6,7 +6,7 @@ import { UserLoyaltyInfo } from '../models/user-loyalty-info.model';
 // the texts that their QR codes carry.
 
 /** A number or numeric text as its number; anything else is no number. */
-function numberOf(value: unknown): number | null {
+export function numberFrom(value: unknown): number | null {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? value : null;
   }
@@ -30,8 +30,8 @@ export function getAvailabilityPerUserLimit(
   if (!isLoggedIn) {
     return true;
   }
-  const generations = numberOf(promotion.usage?.userGenerations);
-  const limit = numberOf(promotion.rules?.limitByUser);
+  const generations = numberFrom(promotion.usage?.userGenerations);
+  const limit = numberFrom(promotion.rules?.limitByUser);
   if (generations === null || limit === null || generations >= limit) {
     return false;
   }
@@ -40,7 +40,7 @@ export function getAvailabilityPerUserLimit(
 }
 
 /** A code or member number as text; absent, empty and 0 give none. */
-function payloadOf(value: number | string | null | undefined): string {
+export function payloadOf(value: number | string | null | undefined): string {
   if (typeof value === 'number') {
     return value === 0 || !Number.isFinite(value) ? '' : String(value);
   }

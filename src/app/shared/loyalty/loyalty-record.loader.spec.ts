@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Action, ActionsSubject, Store, provideStore } from '@ngrx/store';
-import { Subject, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { UserLoyaltyInfo } from '../../core/models/user-loyalty-info.model';
 import { MiTrvService } from '../../core/services/mi-trv.service';
 import { SubscriptionManagerService } from '../../core/services/subscription-manager.service';
-import { setDeviceId } from '../../core/store/user/user.actions';
+import { setDeviceId, setUserLoyaltyInfo } from '../../core/store/user/user.actions';
 import { userDataFeature } from '../../core/store/user/user.reducer';
 import { selectUserLoyaltyInfo } from '../../core/store/user/user.selectors';
 import { platformInfo } from '../../core/utils/platform-info';
@@ -147,6 +147,25 @@ describe('LoyaltyRecordLoader', () => {
       .subscribe((info) => received.push(info));
     expect(received).toEqual([]);
     expect(dispatched.some((action) => action.type === '[User] Set User Loyalty Info')).toBe(false);
+  });
+
+  it.each([
+    ['a record', () => of(record), record, 1],
+    ['a failed request', () => throwError(() => new Error('500')), null, 0],
+    ['null', () => of(null), null, 0],
+    ['a text', () => of('record'), null, 0],
+    ['a list', () => of([record]), null, 0],
+  ])('tells a screen that waits for the record of %s', (_, answer, received, dispatches) => {
+    setUp('device-1');
+    TestBed.inject(MiTrvService).getLoyaltyProfile = answer as () => Observable<UserLoyaltyInfo>;
+    const outcomes: (UserLoyaltyInfo | null)[] = [];
+    loader()
+      .loadOrFailure(new Subject<void>())
+      .subscribe((outcome) => outcomes.push(outcome));
+    expect(outcomes).toEqual([received]);
+    expect(dispatched.filter((action) => action.type === setUserLoyaltyInfo.type)).toHaveLength(
+      dispatches,
+    );
   });
 
   it.each([

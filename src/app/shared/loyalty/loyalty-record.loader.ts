@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import {
-  EMPTY,
   Observable,
   catchError,
   distinctUntilChanged,
   filter,
+  map,
   merge,
+  of,
   switchMap,
   takeUntil,
   tap,
@@ -41,6 +42,16 @@ export class LoyaltyRecordLoader {
    * not retried.
    */
   load(notifier$: Observable<unknown>): Observable<UserLoyaltyInfo> {
+    return this.loadOrFailure(notifier$).pipe(
+      filter((record): record is UserLoyaltyInfo => record !== null),
+    );
+  }
+
+  /**
+   * As `load`, but a failed request, or an answer that is no record, gives null: a screen that
+   * waits for the record can then end its loading.
+   */
+  loadOrFailure(notifier$: Observable<unknown>): Observable<UserLoyaltyInfo | null> {
     const end$ = merge(notifier$, this.subscriptions.globalNotifier$);
     let deviceReadStarted = false;
     return this.store.select(selectDeviceId).pipe(
@@ -54,10 +65,14 @@ export class LoyaltyRecordLoader {
       }),
       filter((deviceId): deviceId is string => !!deviceId),
       switchMap((deviceId) =>
-        this.miTrvService.getLoyaltyProfile(deviceId).pipe(catchError(() => EMPTY)),
+        this.miTrvService.getLoyaltyProfile(deviceId).pipe(
+          map((answer: unknown) => (isRecord(answer) ? answer : null)),
+          catchError(() => of(null)),
+        ),
       ),
-      filter(isRecord),
-      tap((userLoyaltyInfo) => this.store.dispatch(setUserLoyaltyInfo({ userLoyaltyInfo }))),
+      tap((userLoyaltyInfo) => {
+        if (userLoyaltyInfo) this.store.dispatch(setUserLoyaltyInfo({ userLoyaltyInfo }));
+      }),
       takeUntil(end$),
     );
   }

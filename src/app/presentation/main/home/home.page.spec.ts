@@ -309,13 +309,36 @@ describe('HomePage', () => {
       page.authSheets.openRecoverPasswordModal(),
     ];
 
-    it('the teaser offers sign-in in place, with the loyalty card as starting point', async () => {
+    it.each([
+      [
+        'a guest is offered sign-in in place, with the loyalty card as starting point',
+        null,
+        [true, false, false, false],
+        RedirectionModalStartingPoint.loyaltyCard,
+        0,
+      ],
+      [
+        'a member whose record failed gets no sign-in sheet; the record is asked for again',
+        'access-1',
+        [false, false, false, false],
+        '',
+        1,
+      ],
+    ])('the teaser: %s', async (_, token, sheets, startingPoint, fetches) => {
+      accessToken = token;
+      getLoyaltyProfile.mockReturnValue(throwError(() => new Error('500')));
       const fixture = render();
       await enter(fixture);
+      getLoyaltyProfile.mockClear();
+      getLoyaltyProfile.mockReturnValue(of(MEMBER));
       fixture.componentInstance.triggerAuthModalsFromLoyaltyCard();
-      expect(sheetFlags(fixture.componentInstance)).toEqual([true, false, false, false]);
+      expect(sheetFlags(fixture.componentInstance)).toEqual(sheets);
       expect(fixture.componentInstance.authSheets.redirectionModalStartingPoint()).toBe(
-        RedirectionModalStartingPoint.loyaltyCard,
+        startingPoint,
+      );
+      expect(getLoyaltyProfile).toHaveBeenCalledTimes(fetches);
+      expect(fixture.componentInstance.loyaltyCardType()).toBe(
+        fetches > 0 ? LoyaltyCardType.loyaltyCard : LoyaltyCardType.loyaltyInfo,
       );
     });
 

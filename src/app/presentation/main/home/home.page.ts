@@ -346,8 +346,15 @@ export class HomePage
     void this.router.navigateByUrl(target.path);
   }
 
-  /** The loyalty teaser's button: a guest is offered sign-in in place. */
+  /**
+   * The loyalty teaser's button: a guest is offered sign-in in place. A member sees the teaser
+   * only while the record is missing, so the tap asks for it again instead of a second sign-in.
+   */
   triggerAuthModalsFromLoyaltyCard(): void {
+    if (this.isLoggedIn()) {
+      this.loadUserLoyaltyInfoFromService();
+      return;
+    }
     this.authSheets.openRedirection(RedirectionModalStartingPoint.loyaltyCard);
   }
 

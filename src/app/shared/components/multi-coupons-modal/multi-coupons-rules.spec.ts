@@ -31,5 +31,10 @@ describe('restaurant code on two lines', () => {
     ['A', ['A', '']],
     ['', ['', '']],
     [undefined, ['', '']],
-  ])('%j', (code, lines) => expect(splitStringWithNewline(code)).toEqual(lines));
+    [1234567, ['1234', '567']],
+    [0, ['', '']],
+    [{ code: 'A' }, ['', '']],
+  ])('%j', (code, lines) =>
+    expect(splitStringWithNewline(code as string | number | undefined)).toEqual(lines),
+  );
 });

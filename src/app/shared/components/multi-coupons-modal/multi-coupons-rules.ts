@@ -1,4 +1,5 @@
 import { Coupon } from '../../../core/models/promotion.model';
+import { payloadOf } from '../../../core/utils/promotion-rules';
 
 /** Where a coupon may be used, as its action row shows it. */
 export type CouponChannel = 'both' | 'restaurant' | 'app' | 'none';
@@ -32,9 +33,12 @@ export function isRestaurantOnly(coupon: Pick<Coupon, 'rules'>): boolean {
   return Array.isArray(list) && list.includes(RESTAURANT) && !list.includes(APP);
 }
 
-/** The restaurant code on two lines: the first half of its characters (rounded up), the rest. */
-export function splitStringWithNewline(code: string | null | undefined): [string, string] {
-  const characters = [...(code ?? '')];
+/**
+ * The restaurant code on two lines: the first half of its characters (rounded up), the rest. A
+ * numeric code is read as text, as the coupon's QR code reads it.
+ */
+export function splitStringWithNewline(code: string | number | null | undefined): [string, string] {
+  const characters = [...payloadOf(code)];
   const half = Math.ceil(characters.length / 2);
   return [characters.slice(0, half).join(''), characters.slice(half).join('')];
 }

@@ -1,4 +1,5 @@
 import { Promotion } from '../../../core/models/promotion.model';
+import { numberFrom } from '../../../core/utils/promotion-rules';
 
 /** What a promotion detail card is given, taken from the promotion its host shows. */
 export interface DetailCardInputs {
@@ -12,6 +13,7 @@ export interface DetailCardInputs {
   channels: readonly string[];
   /** The end of the first validity window, none without one. */
   expirationDate: string | undefined;
+  /** Some answers send it as numeric text; anything that is no number is no minimum. */
   minimunAmount: number | undefined;
   restaurantsAvailability: readonly string[];
   bins: readonly string[];
@@ -28,7 +30,7 @@ export function detailCardInputs(promotion: Promotion): DetailCardInputs {
     pluDiscount: promotion.plu,
     channels: rules?.applicableChannel ?? [],
     expirationDate: promotion.availability?.[0]?.end,
-    minimunAmount: rules?.minimumAmount,
+    minimunAmount: numberFrom(rules?.minimumAmount) ?? undefined,
     restaurantsAvailability: rules?.restaurants ?? [],
     bins: rules?.bins ?? [],
     imageSrc: promotion.imageUrl,

@@ -4,10 +4,10 @@ import { DEFAULT_CURRENCY_CODE, LOCALE_ID, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
-import { PromoProduct } from '../../../core/models/promotion.model';
+import { PromoProduct, Promotion } from '../../../core/models/promotion.model';
 import { CouponService } from '../../../core/services/coupon.service';
 import { CodeCardInputs, DetailCardByCodeComponent } from './detail-card-by-code.component';
-import { DetailCardInputs } from './detail-card-inputs';
+import { DetailCardInputs, detailCardInputs } from './detail-card-inputs';
 import { FixedValueDetailCardComponent } from './fixed-value-detail-card.component';
 
 registerLocaleData(localeEsGt);
@@ -116,6 +116,27 @@ describe('promotion detail cards', () => {
       value: 15,
       ...inputs,
     });
+    expect(facts(fixture)).toEqual(shown);
+  });
+
+  it.each([
+    ['a number', 60, ['Valor del combo: Q40.00', 'Pedido mínimo: Q60.00']],
+    ['a numeric text', '60', ['Valor del combo: Q40.00', 'Pedido mínimo: Q60.00']],
+    ['a decimal text', '60.5', ['Valor del combo: Q40.00', 'Pedido mínimo: Q60.50']],
+    ['a text that is no number', 'sesenta', ['Valor del combo: Q40.00']],
+    ['a blank text', ' ', ['Valor del combo: Q40.00']],
+    ['null', null, ['Valor del combo: Q40.00']],
+  ])('a promotion whose minimum order is %s', (_, minimumAmount, shown) => {
+    const promotion = {
+      id: 1,
+      title: 'Combo',
+      name: 'Combo',
+      imageUrl: '',
+      plu: 900,
+      availability: [],
+      rules: { fixedAmount: 15, minimumAmount },
+    } as unknown as Promotion;
+    const fixture = show(FixedValueDetailCardComponent, { ...detailCardInputs(promotion) });
     expect(facts(fixture)).toEqual(shown);
   });
 

@@ -16,6 +16,7 @@ import {
   IOS_CAPTURE_DELAY_MS,
   LoyaltyCardViewComponent,
   MOBILE_SUCCESS_MESSAGE,
+  RECORD_FAILED_MESSAGE,
   WEB_SUCCESS_MESSAGE,
 } from './loyalty-card-view.component';
 import { PICTURE_RENDERERS, PictureRenderers } from './picture-renderers';
@@ -30,11 +31,14 @@ interface Setup {
   svg?: readonly (() => Promise<string>)[];
   write?: () => Promise<string> | undefined;
   savePhoto?: () => Promise<void> | undefined;
+  /** The first visit's answer: the member's record unless given; null for a failed request. */
+  answer?: UserLoyaltyInfo | null;
 }
 
 async function open(setup: Setup) {
   vi.spyOn(platformInfo, 'getPlatform').mockReturnValue(setup.platform);
-  const record = new Subject<UserLoyaltyInfo>();
+  const record = new Subject<UserLoyaltyInfo | null>();
+  const loads = { count: 0 };
   const writes: [string, string, PictureDirectory][] = [];
   const photos: string[] = [];
   const captures: string[] = [];
@@ -84,7 +88,15 @@ async function open(setup: Setup) {
           },
         },
       },
-      { provide: LoyaltyRecordLoader, useValue: { load: () => record } },
+      {
+        provide: LoyaltyRecordLoader,
+        useValue: {
+          loadOrFailure: () => {
+            loads.count += 1;
+            return record;
+          },
+        },
+      },
       {
         provide: NavigationService,
         useValue: { getCleanedBackUrl: () => '/my-trv/trv-loyalty', getBackLabel: () => 'Mi TRV' },
@@ -100,9 +112,9 @@ async function open(setup: Setup) {
   const page = fixture.componentInstance;
   fixture.detectChanges();
   page.ionViewWillEnter();
-  record.next(member);
+  record.next(setup.answer === undefined ? member : setup.answer);
   fixture.detectChanges();
-  return { fixture, page, writes, photos, captures, overlays };
+  return { fixture, page, record, loads, writes, photos, captures, overlays };
 }
 
 const toasts = () =>
@@ -130,6 +142,45 @@ describe('LoyaltyCardViewComponent', () => {
     expect(points?.hasAttribute('data-html2canvas-ignore')).toBe(true);
     expect(points?.hasAttribute('data-svg-renderer-ignore')).toBe(true);
     expect(element.querySelector('[data-testid="loyalty-card"] ion-icon')).toBeNull();
+  });
+
+  describe('when the member record cannot be had', () => {
+    const shown = (fixture: ComponentFixture<LoyaltyCardViewComponent>) => {
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      return {
+        skeleton: element.querySelector('[aria-busy="true"]') !== null,
+        name: element.querySelector('[data-testid="card-name"]')?.textContent ?? null,
+        message: element.querySelector('[role="alert"]')?.textContent?.trim() ?? null,
+        retry: element.querySelector<HTMLButtonElement>('.retry-button'),
+      };
+    };
+
+    it.each([
+      ['on the first visit', [null], { name: null, message: RECORD_FAILED_MESSAGE }],
+      ['after an earlier visit had it', [member, null], { name: 'Ana López', message: null }],
+    ] as [string, (UserLoyaltyInfo | null)[], { name: string | null; message: string | null }][])(
+      'a failure %s ends the skeleton',
+      async (_, [first, ...later], expected) => {
+        const { fixture, page, record } = await open({ platform: 'web', answer: first });
+        for (const answer of later) {
+          page.ionViewWillLeave();
+          page.ionViewWillEnter();
+          record.next(answer);
+        }
+        const { skeleton, name, message } = shown(fixture);
+        expect({ skeleton, name, message }).toEqual({ skeleton: false, ...expected });
+      },
+    );
+
+    it('the retry shows the skeleton again, asks again and then shows the card', async () => {
+      const { fixture, record, loads } = await open({ platform: 'web', answer: null });
+      shown(fixture).retry?.click();
+      expect(shown(fixture)).toMatchObject({ skeleton: true, message: null });
+      expect(loads.count).toBe(2);
+      record.next(member);
+      expect(shown(fixture)).toMatchObject({ skeleton: false, name: 'Ana López', message: null });
+    });
   });
 
   it('Android: draws on a canvas and writes the base64 under Pictures in external storage', async () => {

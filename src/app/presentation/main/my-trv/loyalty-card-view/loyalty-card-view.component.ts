@@ -20,7 +20,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
-import { Subject, takeUntil } from 'rxjs';
+import { Subject, Subscription, takeUntil } from 'rxjs';
 
 import { NavigationRoutes } from '../../../../core/constants/routes';
 import {
@@ -48,6 +48,7 @@ export const IOS_CAPTURE_DELAY_MS = 3000;
 export const MOBILE_SUCCESS_MESSAGE = '¡Descarga exitosa, guardada en tu galería!';
 export const WEB_SUCCESS_MESSAGE = '¡Descarga exitosa!';
 export const DOWNLOAD_ERROR_MESSAGE = '¡Ups! Algo salió mal durante la descarga.';
+export const RECORD_FAILED_MESSAGE = 'No pudimos cargar tu tarjeta.';
 
 /** A device call that did nothing (no device) is a failed save, never a success. */
 function ranOnDevice<T>(call: Promise<T> | undefined): Promise<T> {
@@ -88,6 +89,7 @@ export class LoyaltyCardViewComponent implements OnInit, OnDestroy {
 
   private readonly destroy$ = new Subject<void>();
   private visit$ = new Subject<void>();
+  private recordLoad?: Subscription;
 
   private readonly card = viewChild<ElementRef<HTMLElement>>('card');
   private readonly title = viewChild<ElementRef<HTMLElement>>('title');
@@ -95,6 +97,8 @@ export class LoyaltyCardViewComponent implements OnInit, OnDestroy {
 
   readonly loyaltyData = signal<UserLoyaltyInfo | null>(null);
   readonly loyaltyDataLoading = signal(true);
+  /** The record could not be had and there is none from an earlier visit to show. */
+  readonly loyaltyDataFailed = signal(false);
   readonly isDownloading = signal(false);
   readonly qrCodeControls = signal<QrCodeControls>(DEFAULT_QR_CODE_CONTROLS);
   readonly previousUrl = signal('');
@@ -102,6 +106,7 @@ export class LoyaltyCardViewComponent implements OnInit, OnDestroy {
 
   protected readonly infographic = NavigationRoutes.infographic;
   protected readonly svgIgnore = SVG_RENDERER_IGNORE;
+  protected readonly recordFailedMessage = RECORD_FAILED_MESSAGE;
   readonly balanceText = computed(() => cardBalanceText(this.loyaltyData()));
   readonly name = computed(() => loyaltyNameOf(this.loyaltyData()));
   readonly memberNumber = computed(() => {
@@ -161,11 +166,19 @@ export class LoyaltyCardViewComponent implements OnInit, OnDestroy {
     this.previousLabel.set(this.navigationService.getBackLabel());
   }
 
-  /** Every visit shows the skeleton until its own record arrives; a failure leaves it. */
+  /**
+   * Every visit shows the skeleton until its own record answers. A failure shows the record of an
+   * earlier visit, or without one a message with a retry, so the skeleton never stays for good.
+   */
   getLoyaltyData(): void {
+    this.recordLoad?.unsubscribe();
     this.loyaltyDataLoading.set(true);
-    this.recordLoader.load(this.visit$).subscribe((record) => {
-      this.loyaltyData.set(record);
+    this.loyaltyDataFailed.set(false);
+    this.recordLoad = this.recordLoader.loadOrFailure(this.visit$).subscribe((record) => {
+      if (record) {
+        this.loyaltyData.set(record);
+      }
+      this.loyaltyDataFailed.set(this.loyaltyData() === null);
       this.loyaltyDataLoading.set(false);
     });
   }

@@ -1,5 +1,6 @@
 import { getSalesChannelLabel } from '../../../../../../core/constants/sales-channel-labels';
 import { Coupon, PromoProduct } from '../../../../../../core/models/promotion.model';
+import { numberFrom } from '../../../../../../core/utils/promotion-rules';
 
 // What a wallet coupon card shows: its counts, channel rules, combo value and the summary of
 // its rules. Answers are outside input, so every rule field may be missing or of another type.
@@ -10,10 +11,7 @@ const MS_PER_HOUR = 3_600_000;
 
 type LooseRules = Partial<Record<keyof Coupon['rules'], unknown>>;
 
-function numberOf(value: unknown): number {
-  const parsed = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof parsed === 'number' && Number.isFinite(parsed) ? parsed : 0;
-}
+const numberOf = (value: unknown): number => numberFrom(value) ?? 0;
 
 function textList(value: unknown): string[] | null {
   return Array.isArray(value) ? value.filter((item) => typeof item === 'string') : null;
