@@ -242,6 +242,8 @@ test.describe('multi-promotion code on the home page', () => {
     await expect(page.locator('[data-count="wallet"]')).toHaveText('+4');
 
     expect(await seriousFindings(page, '[data-testid="multi-coupons-sheet"]')).toEqual([]);
+    // A coupon's price is money like any other: two decimals.
+    await expect(coupon(page, 'Bebida gratis en el app').locator('.badge')).toHaveText('Q12.50');
     const restaurantOnly = coupon(page, 'Papas gratis en restaurante');
     await restaurantOnly.getByRole('button', { name: 'Usar en restaurante' }).click();
     const code = restaurantOnly.getByTestId('restaurant-code');

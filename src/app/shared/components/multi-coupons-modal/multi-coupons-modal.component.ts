@@ -1,3 +1,4 @@
+import { CurrencyPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -32,7 +33,7 @@ let nextId = 0;
  */
 @Component({
   selector: 'trv-multi-coupons-modal',
-  imports: [IonIcon, IonModal, QrCodeComponent],
+  imports: [CurrencyPipe, IonIcon, IonModal, QrCodeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './multi-coupons-modal.component.html',
   styleUrl: './multi-coupons-modal.component.scss',
