@@ -170,6 +170,8 @@ test.describe('sign-in sheets on the loyalty home', () => {
     await openInvitationFromReward(page);
     await invitation(page).getByRole('button', { name: 'Registrarme ahora' }).click();
     await expect(invitation(page)).toHaveCount(0);
+    // The sheet is announced by its title.
+    await expect(page.getByRole('dialog', { name: 'Registro' })).toBeVisible();
     expect(await seriousFindings(page, '[data-testid="register-sheet"]')).toEqual([]);
     await signUpInSheet(page);
 
@@ -198,6 +200,7 @@ test.describe('sign-in sheets on the loyalty home', () => {
   test('a log-in in the sheets brings the member page and no welcome', async ({ page }) => {
     await openInvitationFromReward(page);
     await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(page.getByRole('dialog', { name: 'Inicio de sesión' })).toBeVisible();
     expect(await seriousFindings(page, '[data-testid="login-sheet"]')).toEqual([]);
     await logInInSheet(page);
 
