@@ -95,6 +95,24 @@ test.describe('sign-up', () => {
     );
   });
 
+  for (const [label, fault] of [
+    ['a server fault', { status: 500 }],
+    ['a gateway fault', { status: 502 }],
+    ['no answer in time', { hang: true }],
+  ] as const) {
+    test(`${label} says "Problema de servicio" and keeps the form`, async ({ page, standIn }) => {
+      test.slow('hang' in fault);
+      await fillSignUp(page, NEW_MEMBER);
+      await standIn.fault({ path: '/api/v1/client', method: 'POST', ...fault });
+      await page.getByRole('button', { name: 'Continuar' }).click();
+      await expect(page.getByText('Problema de servicio')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('textbox', { name: 'Correo electrónico' })).toHaveValue(
+        NEW_MEMBER.email,
+      );
+      await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled();
+    });
+  }
+
   test('two different passwords stop the sign-up before anything is sent', async ({
     page,
     standIn,
