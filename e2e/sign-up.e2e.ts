@@ -113,6 +113,23 @@ test.describe('sign-up', () => {
     });
   }
 
+  test('a double tap on "Continuar" signs up once, and the code then logs the member in', async ({
+    page,
+    standIn,
+  }) => {
+    await fillSignUp(page, NEW_MEMBER);
+    await standIn.fault({ path: '/api/v1/client', method: 'POST', delayMs: 1000 });
+    await page.getByRole('button', { name: 'Continuar' }).dblclick();
+    // Off while the request runs.
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    await expect(page.getByRole('heading', { name: 'Introduce el código' })).toBeVisible();
+    expect(await standIn.log({ path: '/api/v1/client', method: 'POST' })).toHaveLength(1);
+
+    await typeCode(page, '4321');
+    await expect(page).toHaveURL(/#\/$/);
+    await expect.poll(() => stored(page, 'accessToken')).toMatch(/^access-/);
+  });
+
   test('two different passwords stop the sign-up before anything is sent', async ({
     page,
     standIn,

@@ -26,6 +26,7 @@ import { emptyAddress } from '../../../core/store/address/address.actions';
 import { resetPendingRedirectionRoute } from '../../../core/store/redirection/redirection.actions';
 import { selectRedirectionRoute } from '../../../core/store/redirection/redirection.selectors';
 import { Utils } from '../../../core/utils/utils';
+import { FormSubmission } from '../../../shared/auth/form-submission';
 import { LoginFormService } from '../../../shared/auth/login-form.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
@@ -71,6 +72,7 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   protected readonly emailFieldProperties = this.loginFlow.emailFieldProperties;
   protected readonly passwordFieldProperties = this.loginFlow.passwordFieldProperties;
   protected readonly routes = NavigationRoutes;
+  protected readonly submission = new FormSubmission();
 
   /** Completed when the screen is left or destroyed. */
   private notifier$ = new Subject<void>();
@@ -102,7 +104,10 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     if (this.loginForm.invalid) {
       return;
     }
-    this.loginFlow.onSubmit(this.formView(), this.teardown$()).subscribe(() => this.redirect());
+    this.submission.run(
+      () => this.loginFlow.onSubmit(this.formView(), this.teardown$()),
+      () => this.redirect(),
+    );
   }
 
   nextWithoutRegister(): void {

@@ -21,6 +21,7 @@ import { GetDataToEventsService } from '../../../core/services/get-data-to-event
 import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { Utils } from '../../../core/utils/utils';
+import { FormSubmission } from '../../../shared/auth/form-submission';
 import { fieldErrorMessage } from '../../../shared/auth/register-form';
 import { SignUpFlowService } from '../../../shared/auth/sign-up-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
@@ -64,6 +65,7 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
 
   readonly registerForm = this.signUpFlow.registerForm;
+  protected readonly submission = new FormSubmission();
   protected readonly fullNameFieldProperties: TextFieldProperties = {
     placeholder: 'María José Pérez',
   };
@@ -133,11 +135,13 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   registerUser(): void {
-    this.signUpFlow
-      .registerUser(
-        { textFields: this.textFields(), alertToast: this.alertToast() },
-        this.notifier$,
-      )
-      .subscribe(() => void this.router.navigateByUrl(NavigationRoutes.verificationCheck));
+    this.submission.run(
+      () =>
+        this.signUpFlow.registerUser(
+          { textFields: this.textFields(), alertToast: this.alertToast() },
+          this.notifier$,
+        ),
+      () => void this.router.navigateByUrl(NavigationRoutes.verificationCheck),
+    );
   }
 }

@@ -19,6 +19,7 @@ import { NavigationRoutes } from '../../../core/constants/routes';
 import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
 import { LifecycleTrackerService } from '../../../core/services/lifecycle-tracker.service';
 import { Utils } from '../../../core/utils/utils';
+import { FormSubmission } from '../../../shared/auth/form-submission';
 import { PasswordRecoveryFlowService } from '../../../shared/auth/password-recovery-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
@@ -52,6 +53,7 @@ export class SendEmailPasswordPage implements ViewDidEnter, ViewWillLeave, OnDes
   protected readonly sendEmailPasswordForm = this.flow.sendEmailPasswordForm;
   protected readonly emailFieldProperties = this.flow.emailFieldProperties;
   protected readonly routes = NavigationRoutes;
+  protected readonly submission = new FormSubmission();
 
   private notifier$ = new Subject<void>();
 
@@ -83,8 +85,9 @@ export class SendEmailPasswordPage implements ViewDidEnter, ViewWillLeave, OnDes
     if (this.sendEmailPasswordForm.invalid) {
       return;
     }
-    this.flow
-      .requestCode(this.alertToast(), this.notifier$)
-      .subscribe(() => void this.router.navigateByUrl(NavigationRoutes.otpReset));
+    this.submission.run(
+      () => this.flow.requestCode(this.alertToast(), this.notifier$),
+      () => void this.router.navigateByUrl(NavigationRoutes.otpReset),
+    );
   }
 }

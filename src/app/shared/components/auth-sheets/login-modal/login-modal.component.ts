@@ -27,6 +27,7 @@ import { OrderBannerService } from '../../../../core/services/order-banner.servi
 import { emptyAddress, loadAddresses } from '../../../../core/store/address/address.actions';
 import { resetPendingRedirectionAction } from '../../../../core/store/redirection/redirection.actions';
 import { Utils } from '../../../../core/utils/utils';
+import { FormSubmission } from '../../../auth/form-submission';
 import { LoginFormService } from '../../../auth/login-form.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../text-field/text-field.component';
@@ -62,6 +63,7 @@ export class LoginModalComponent implements OnDestroy {
   protected readonly loginForm = this.loginFlow.loginForm;
   protected readonly emailFieldProperties = this.loginFlow.emailFieldProperties;
   protected readonly passwordFieldProperties = this.loginFlow.passwordFieldProperties;
+  protected readonly submission = new FormSubmission();
 
   /** Ends the requests of the current opening. */
   private notifier$ = new Subject<void>();
@@ -93,7 +95,10 @@ export class LoginModalComponent implements OnDestroy {
       return;
     }
     const view = { textFields: this.textFields(), alertToast: this.alertToast() };
-    this.loginFlow.onSubmit(view, this.notifier$).subscribe(() => this.successLogin());
+    this.submission.run(
+      () => this.loginFlow.onSubmit(view, this.notifier$),
+      () => this.successLogin(),
+    );
   }
 
   nextWithoutRegister(): void {

@@ -25,6 +25,7 @@ import {
 import { StorageService } from '../../../../core/services/storage.service';
 import { resetPendingRedirectionAction } from '../../../../core/store/redirection/redirection.actions';
 import { Utils } from '../../../../core/utils/utils';
+import { FormSubmission } from '../../../auth/form-submission';
 import { EMAIL_KEY } from '../../../auth/login-form.service';
 import {
   PasswordRecoveryFlowService,
@@ -72,6 +73,7 @@ export class RecoverPasswordModalComponent implements OnDestroy {
   protected readonly steps = RecoverPasswordStep;
   protected readonly sendEmailPasswordForm = this.flow.sendEmailPasswordForm;
   protected readonly emailFieldProperties = this.flow.emailFieldProperties;
+  protected readonly submission = new FormSubmission();
   step: RecoverPasswordStep = RecoverPasswordStep.emailForm;
   /** The address of the e-mail step, stored for the log-in sheet after a reset. */
   emailToSave = '';
@@ -105,10 +107,13 @@ export class RecoverPasswordModalComponent implements OnDestroy {
     if (this.sendEmailPasswordForm.invalid) {
       return;
     }
-    this.flow.requestCode(this.alertToast(), this.notifier$).subscribe((email) => {
-      this.emailToSave = email;
-      this.goToStep(RecoverPasswordStep.verificationCode);
-    });
+    this.submission.run(
+      () => this.flow.requestCode(this.alertToast(), this.notifier$),
+      (email) => {
+        this.emailToSave = email;
+        this.goToStep(RecoverPasswordStep.verificationCode);
+      },
+    );
   }
 
   onSuccessActionOtpResetPassword(step: AuthModalStep): void {

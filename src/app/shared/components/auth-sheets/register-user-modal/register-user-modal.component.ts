@@ -27,6 +27,7 @@ import { RegisterMapper } from '../../../../core/services/register.mapper';
 import { RegisterService } from '../../../../core/services/register.service';
 import { resetPendingRedirectionAction } from '../../../../core/store/redirection/redirection.actions';
 import { Utils } from '../../../../core/utils/utils';
+import { FormSubmission } from '../../../auth/form-submission';
 import { fieldErrorMessage } from '../../../auth/register-form';
 import { SignUpFlowService } from '../../../auth/sign-up-flow.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
@@ -77,6 +78,7 @@ export class RegisterUserModalComponent implements OnDestroy {
   private readonly modal = viewChild(IonModal);
 
   readonly registerForm = this.signUpFlow.registerForm;
+  protected readonly submission = new FormSubmission();
   step: RegisterUserStep = RegisterUserStep.registerUserForm;
   formView = true;
   termsAndConditionsView = false;
@@ -145,12 +147,14 @@ export class RegisterUserModalComponent implements OnDestroy {
   }
 
   createRegister(): void {
-    this.signUpFlow
-      .registerUser(
-        { textFields: this.textFields(), alertToast: this.alertToast() },
-        this.notifier$,
-      )
-      .subscribe(() => this.goToStep(RegisterUserStep.verificationCode));
+    this.submission.run(
+      () =>
+        this.signUpFlow.registerUser(
+          { textFields: this.textFields(), alertToast: this.alertToast() },
+          this.notifier$,
+        ),
+      () => this.goToStep(RegisterUserStep.verificationCode),
+    );
   }
 
   openDetail(option: ContractType): void {
