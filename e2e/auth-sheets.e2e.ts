@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { expect, standInUrl, test } from './fixtures';
 import { A11Y_TAGS, decodeQr, open, signInBeforeStart } from './loyalty-helpers';
@@ -14,6 +14,7 @@ const SIGN_UP_CODE = '4321';
 /** The code every password recovery gets from the stand-in. */
 const RESET_CODE = '2468';
 const NEW_PASSWORD = 'Tacos al pastor';
+const GRANT_PATH = '/identity/realms/master/protocol/openid-connect/token';
 
 // Every test starts from the sample members: the recovery test changes Ana's password.
 test.beforeEach(async ({ standIn }) => {
@@ -54,16 +55,20 @@ async function openInvitationFromReward(page: Page): Promise<void> {
   await expect(invitation(page).getByRole('heading', { name: 'Ingreso de usuario' })).toBeVisible();
 }
 
-async function logInInSheet(page: Page): Promise<void> {
+async function fillLogInSheet(page: Page): Promise<Locator> {
   await expect(loginSheet(page)).toBeVisible();
   await loginSheet(page).getByRole('textbox', { name: 'Correo electrónico*' }).fill(ANA.email);
   const password = loginSheet(page).getByLabel('Contraseña*', { exact: true });
   await password.fill(ANA.password);
   await password.press('Tab');
-  await loginSheet(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+  return loginSheet(page);
 }
 
-async function signUpInSheet(page: Page): Promise<void> {
+async function logInInSheet(page: Page): Promise<void> {
+  await (await fillLogInSheet(page)).getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+async function fillSignUpSheet(page: Page): Promise<Locator> {
   const sheet = registerSheet(page);
   await expect(sheet).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Nombre completo*' }).fill(NEW_MEMBER.fullName);
@@ -81,12 +86,28 @@ async function signUpInSheet(page: Page): Promise<void> {
   await expect(sheet.getByRole('textbox', { name: 'Nombre completo*' })).toHaveValue(
     NEW_MEMBER.fullName,
   );
+  return sheet;
+}
+
+async function signUpInSheet(page: Page): Promise<void> {
+  const sheet = await fillSignUpSheet(page);
   await sheet.getByRole('button', { name: 'Continuar' }).click();
   await expect(sheet.getByRole('heading', { name: 'Introduce el código' })).toBeVisible();
   await expect(sheet.getByText(/Código expira en 0[45]:\d\ds/)).toBeVisible();
   for (const [index, digit] of [...SIGN_UP_CODE].entries()) {
     await sheet.getByRole('textbox', { name: `Dígito ${index + 1}` }).fill(digit);
   }
+}
+
+async function fillRecoverySheet(page: Page): Promise<Locator> {
+  await expect(loginSheet(page)).toBeVisible();
+  await loginSheet(page).getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
+  const sheet = page.getByTestId('recover-password-sheet');
+  const email = sheet.getByRole('textbox', { name: 'Correo electrónico*' });
+  await email.fill(ANA.email);
+  // The field hands its text to the form when it is left.
+  await email.press('Tab');
+  return sheet;
 }
 
 interface PendingState {
@@ -170,6 +191,8 @@ test.describe('sign-in sheets on the loyalty home', () => {
     await openInvitationFromReward(page);
     await invitation(page).getByRole('button', { name: 'Registrarme ahora' }).click();
     await expect(invitation(page)).toHaveCount(0);
+    // The sheet is announced by its title.
+    await expect(page.getByRole('dialog', { name: 'Registro' })).toBeVisible();
     expect(await seriousFindings(page, '[data-testid="register-sheet"]')).toEqual([]);
     await signUpInSheet(page);
 
@@ -198,6 +221,7 @@ test.describe('sign-in sheets on the loyalty home', () => {
   test('a log-in in the sheets brings the member page and no welcome', async ({ page }) => {
     await openInvitationFromReward(page);
     await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(page.getByRole('dialog', { name: 'Inicio de sesión' })).toBeVisible();
     expect(await seriousFindings(page, '[data-testid="login-sheet"]')).toEqual([]);
     await logInInSheet(page);
 
@@ -210,7 +234,7 @@ test.describe('sign-in sheets on the loyalty home', () => {
 
   test('a refused log-in keeps the sheet open with its message', async ({ page, standIn }) => {
     await standIn.fault({
-      path: '/identity/realms/master/protocol/openid-connect/token',
+      path: GRANT_PATH,
       status: 401,
       count: 1,
     });
@@ -223,6 +247,29 @@ test.describe('sign-in sheets on the loyalty home', () => {
       loginSheet(page).getByRole('textbox', { name: 'Correo electrónico*' }),
     ).toHaveValue(ANA.email);
   });
+
+  for (const [sheetName, fillIn, button, path] of [
+    ['log-in', fillLogInSheet, 'Iniciar sesión', GRANT_PATH],
+    ['sign-up', fillSignUpSheet, 'Continuar', '/api/v1/client'],
+    ['recovery', fillRecoverySheet, 'Enviar código', '/api/v1/client/request-password-reset'],
+  ] as const) {
+    test(`a double tap in the ${sheetName} sheet sends one request; its button is off while it runs`, async ({
+      page,
+      standIn,
+    }) => {
+      await openInvitationFromReward(page);
+      const choice = sheetName === 'sign-up' ? 'Registrarme ahora' : 'Iniciar sesión';
+      await invitation(page).getByRole('button', { name: choice }).click();
+      const sheet = await fillIn(page);
+      await standIn.fault({ path, method: 'POST', delayMs: 1000 });
+      const submit = sheet.getByRole('button', { name: button });
+      await submit.dblclick();
+      await expect(submit).toBeDisabled();
+      // The sheet goes on once the answer is in: the form's button leaves.
+      await expect(submit).toBeHidden();
+      expect(await standIn.log({ path, method: 'POST' })).toHaveLength(1);
+    });
+  }
 
   test('the close icon, the backdrop and "Regístrate ahora" lead where they should', async ({
     page,

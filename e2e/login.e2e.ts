@@ -138,6 +138,26 @@ test.describe('log-in screen', () => {
     await expect(page.getByRole('heading', { name: 'Inicia sesión' })).toHaveCount(0);
   });
 
+  test('a double tap on "Iniciar sesión" sends one grant; the button is off while it runs', async ({
+    page,
+    standIn,
+  }) => {
+    await openLogin(page);
+    await typeCredentials(page, ANA.email, 'Incorrecta1');
+    await standIn.fault({ path: GRANT_PATH, method: 'POST', status: 401 });
+    await submitButton(page).dblclick();
+    await expect(page.getByText('Usuario o contraseña incorrectos.')).toBeVisible();
+    expect(await standIn.log({ path: GRANT_PATH, method: 'POST' })).toHaveLength(1);
+
+    // A refusal ends the submission: the next tap is sent.
+    await typeCredentials(page, ANA.email, ANA.password);
+    await standIn.fault({ path: GRANT_PATH, method: 'POST', delayMs: 1000 });
+    await submitButton(page).dblclick();
+    await expect(submitButton(page)).toBeDisabled();
+    await expect(page).toHaveURL(/#\/$/);
+    expect(await standIn.log({ path: GRANT_PATH, method: 'POST' })).toHaveLength(2);
+  });
+
   test('a stored e-mail fills the field at the next visit', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.email', 'carlos.mendez@example.com');

@@ -7,6 +7,7 @@ const ANA = { id: 1234, email: 'ana.lopez@example.com', password: 'Sabor2024' };
 const RESET_CODE = '2468';
 const RESET_PATH = '/api/v1/client/reset-password';
 const KEY_PATH = '/api/v1/client/pub';
+const REQUEST_CODE_PATH = '/api/v1/client/request-password-reset';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
@@ -127,9 +128,23 @@ test.describe('password recovery screens', () => {
     await expect(emailField(page)).toHaveValue('nadie@example.com');
     expect(await stored(page, 'userId')).toBeNull();
 
-    await standIn.fault({ path: '/api/v1/client/request-password-reset', status: 503 });
+    await standIn.fault({ path: REQUEST_CODE_PATH, status: 503 });
     await page.getByRole('button', { name: 'Enviar código' }).click();
     await expect(page.getByText('Problema de servicio')).toBeVisible();
+  });
+
+  test('a double tap on "Enviar código" asks for one code; the button is off while it runs', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/#/auth/recover-password');
+    await emailField(page).fill(ANA.email);
+    await emailField(page).press('Tab');
+    await standIn.fault({ path: REQUEST_CODE_PATH, method: 'POST', delayMs: 1000 });
+    await page.getByRole('button', { name: 'Enviar código' }).dblclick();
+    await expect(page.getByRole('button', { name: 'Enviar código' })).toBeDisabled();
+    await expect(page).toHaveURL(/#\/auth\/otp-reset$/);
+    expect(await requests(standIn, REQUEST_CODE_PATH)).toHaveLength(1);
   });
 
   test('without a stored account id the code and new-password screens open the log-in', async ({

@@ -95,6 +95,41 @@ test.describe('sign-up', () => {
     );
   });
 
+  for (const [label, fault] of [
+    ['a server fault', { status: 500 }],
+    ['a gateway fault', { status: 502 }],
+    ['no answer in time', { hang: true }],
+  ] as const) {
+    test(`${label} says "Problema de servicio" and keeps the form`, async ({ page, standIn }) => {
+      test.slow('hang' in fault);
+      await fillSignUp(page, NEW_MEMBER);
+      await standIn.fault({ path: '/api/v1/client', method: 'POST', ...fault });
+      await page.getByRole('button', { name: 'Continuar' }).click();
+      await expect(page.getByText('Problema de servicio')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('textbox', { name: 'Correo electrónico' })).toHaveValue(
+        NEW_MEMBER.email,
+      );
+      await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled();
+    });
+  }
+
+  test('a double tap on "Continuar" signs up once, and the code then logs the member in', async ({
+    page,
+    standIn,
+  }) => {
+    await fillSignUp(page, NEW_MEMBER);
+    await standIn.fault({ path: '/api/v1/client', method: 'POST', delayMs: 1000 });
+    await page.getByRole('button', { name: 'Continuar' }).dblclick();
+    // Off while the request runs.
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    await expect(page.getByRole('heading', { name: 'Introduce el código' })).toBeVisible();
+    expect(await standIn.log({ path: '/api/v1/client', method: 'POST' })).toHaveLength(1);
+
+    await typeCode(page, '4321');
+    await expect(page).toHaveURL(/#\/$/);
+    await expect.poll(() => stored(page, 'accessToken')).toMatch(/^access-/);
+  });
+
   test('two different passwords stop the sign-up before anything is sent', async ({
     page,
     standIn,

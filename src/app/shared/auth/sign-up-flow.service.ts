@@ -10,6 +10,7 @@ import { SubscriptionManagerService } from '../../core/services/subscription-man
 import { AlertToastComponent } from '../components/alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../components/text-field/text-field.component';
 import { USER_ID_KEY } from '../../presentation/auth/user-id.guard';
+import { SERVICE_PROBLEM_MESSAGE } from './login-failure';
 import { EMAIL_KEY } from './login-form.service';
 import { createRegisterForm } from './register-form';
 
@@ -25,7 +26,7 @@ export interface SignUpFormView {
 /**
  * The sign-up form with its request, shared by the sign-up screen and the sign-up sheet: both
  * provide their own instance. `registerUser` emits once the account exists and its code step
- * can start, and completes without a value after a refusal, which it has already shown.
+ * can start, and completes without a value after a failure, which it has already shown.
  */
 @Injectable()
 export class SignUpFlowService {
@@ -68,6 +69,7 @@ export class SignUpFlowService {
         if (error instanceof HttpErrorResponse && error.status === 409) {
           void view.alertToast?.presentToast('Este usuario ya existe.', 'caution-toast');
         } else {
+          void view.alertToast?.presentToast(SERVICE_PROBLEM_MESSAGE, 'caution-toast');
           this.errorHandler.handleError(error);
         }
         return EMPTY;

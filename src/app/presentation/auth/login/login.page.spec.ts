@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ActionsSubject, Store, provideState, provideStore } from '@ngrx/store';
-import { of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 
 import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
 import { OrderBannerService } from '../../../core/services/order-banner.service';
@@ -23,7 +23,7 @@ async function setUp(options: { slice: boolean; pendingRoute?: string }) {
     }),
     emailFieldProperties: {},
     passwordFieldProperties: {},
-    onSubmit: vi.fn(() => of(undefined)),
+    onSubmit: vi.fn((): Observable<void> => of(undefined)),
     nextWithoutRegister: vi.fn(() => of(undefined)),
     loadCredentials: vi.fn().mockResolvedValue(undefined),
   };
@@ -59,7 +59,7 @@ async function setUp(options: { slice: boolean; pendingRoute?: string }) {
   await fixture.whenStable();
   // The action subject replays the set-up's last action.
   dispatched.length = 0;
-  return { page: fixture.componentInstance, dispatched, banner, navigate, flow };
+  return { fixture, page: fixture.componentInstance, dispatched, banner, navigate, flow };
 }
 
 describe('LoginPage', () => {
@@ -103,5 +103,27 @@ describe('LoginPage', () => {
     page.onSubmit();
     expect(flow.onSubmit).toHaveBeenCalledOnce();
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/', { replaceUrl: true });
+  });
+
+  it('ignores a second tap while the log-in runs, with "Iniciar sesión" off until it ends', async () => {
+    const { fixture, page, flow, navigate } = await setUp({ slice: true });
+    const answer = new Subject<void>();
+    flow.onSubmit.mockReturnValue(answer);
+    flow.loginForm.setValue({ email: 'ana.lopez@example.com', password: 'Sabor2024' });
+    const button = () =>
+      fixture.nativeElement.querySelector('ion-button.submit') as HTMLIonButtonElement;
+    page.onSubmit();
+    page.onSubmit();
+    await fixture.whenStable();
+    expect(flow.onSubmit).toHaveBeenCalledOnce();
+    expect(button().disabled).toBe(true);
+
+    // A refusal, already shown by the flow, ends it.
+    answer.complete();
+    await fixture.whenStable();
+    expect(button().disabled).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    page.onSubmit();
+    expect(flow.onSubmit).toHaveBeenCalledTimes(2);
   });
 });

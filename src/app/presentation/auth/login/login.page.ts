@@ -13,6 +13,7 @@ import { emptyAddress } from '../../../core/store/address/address.actions';
 import { resetPendingRedirectionRoute } from '../../../core/store/redirection/redirection.actions';
 import { selectRedirectionRoute } from '../../../core/store/redirection/redirection.selectors';
 import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
+import { FormSubmission } from '../../../shared/auth/form-submission';
 import { LoginFormService } from '../../../shared/auth/login-form.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
@@ -56,6 +57,7 @@ export class LoginPage extends AccountScreenBase {
   protected readonly emailFieldProperties = this.loginFlow.emailFieldProperties;
   protected readonly passwordFieldProperties = this.loginFlow.passwordFieldProperties;
   protected readonly routes = NavigationRoutes;
+  protected readonly submission = new FormSubmission();
 
   constructor() {
     super();
@@ -71,7 +73,10 @@ export class LoginPage extends AccountScreenBase {
     if (this.loginForm.invalid) {
       return;
     }
-    this.loginFlow.onSubmit(this.formView(), this.teardown$()).subscribe(() => this.redirect());
+    this.submission.run(
+      () => this.loginFlow.onSubmit(this.formView(), this.teardown$()),
+      () => this.redirect(),
+    );
   }
 
   nextWithoutRegister(): void {

@@ -7,6 +7,7 @@ import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
+import { FormSubmission } from '../../../shared/auth/form-submission';
 import { fieldErrorMessage } from '../../../shared/auth/register-form';
 import { SignUpFlowService } from '../../../shared/auth/sign-up-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
@@ -48,6 +49,7 @@ export class RegisterPage extends AccountScreenBase {
   private readonly contract = viewChild.required(ContractComponent);
 
   readonly registerForm = this.signUpFlow.registerForm;
+  protected readonly submission = new FormSubmission();
   protected readonly fullNameFieldProperties: TextFieldProperties = {
     placeholder: 'María José Pérez',
   };
@@ -98,11 +100,13 @@ export class RegisterPage extends AccountScreenBase {
   }
 
   registerUser(): void {
-    this.signUpFlow
-      .registerUser(
-        { textFields: this.textFields(), alertToast: this.alertToast() },
-        this.notifier$,
-      )
-      .subscribe(() => void this.router.navigateByUrl(NavigationRoutes.verificationCheck));
+    this.submission.run(
+      () =>
+        this.signUpFlow.registerUser(
+          { textFields: this.textFields(), alertToast: this.alertToast() },
+          this.notifier$,
+        ),
+      () => void this.router.navigateByUrl(NavigationRoutes.verificationCheck),
+    );
   }
 }

@@ -6,6 +6,7 @@ import { IonButton, IonContent } from '@ionic/angular';
 import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
 import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
+import { FormSubmission } from '../../../shared/auth/form-submission';
 import { PasswordRecoveryFlowService } from '../../../shared/auth/password-recovery-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
@@ -37,6 +38,7 @@ export class SendEmailPasswordPage extends AccountScreenBase {
   protected readonly sendEmailPasswordForm = this.flow.sendEmailPasswordForm;
   protected readonly emailFieldProperties = this.flow.emailFieldProperties;
   protected readonly routes = NavigationRoutes;
+  protected readonly submission = new FormSubmission();
 
   constructor() {
     super();
@@ -53,8 +55,9 @@ export class SendEmailPasswordPage extends AccountScreenBase {
     if (this.sendEmailPasswordForm.invalid) {
       return;
     }
-    this.flow
-      .requestCode(this.alertToast(), this.notifier$)
-      .subscribe(() => void this.router.navigateByUrl(NavigationRoutes.otpReset));
+    this.submission.run(
+      () => this.flow.requestCode(this.alertToast(), this.notifier$),
+      () => void this.router.navigateByUrl(NavigationRoutes.otpReset),
+    );
   }
 }

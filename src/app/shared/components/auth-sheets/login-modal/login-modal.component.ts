@@ -15,6 +15,7 @@ import { OrderBannerService } from '../../../../core/services/order-banner.servi
 import { emptyAddress, loadAddresses } from '../../../../core/store/address/address.actions';
 import { Utils } from '../../../../core/utils/utils';
 import { markForCheckOnFormEvents } from '../../../auth/form-change-detection';
+import { FormSubmission } from '../../../auth/form-submission';
 import { LoginFormService } from '../../../auth/login-form.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
 import { AuthSheetBase } from '../auth-sheet.base';
@@ -42,6 +43,7 @@ export class LoginModalComponent extends AuthSheetBase {
   protected readonly loginForm = this.loginFlow.loginForm;
   protected readonly emailFieldProperties = this.loginFlow.emailFieldProperties;
   protected readonly passwordFieldProperties = this.loginFlow.passwordFieldProperties;
+  protected readonly submission = new FormSubmission();
 
   constructor() {
     super();
@@ -64,7 +66,10 @@ export class LoginModalComponent extends AuthSheetBase {
       return;
     }
     const view = { textFields: this.textFields(), alertToast: this.alertToast() };
-    this.loginFlow.onSubmit(view, this.notifier$).subscribe(() => this.successLogin());
+    this.submission.run(
+      () => this.loginFlow.onSubmit(view, this.notifier$),
+      () => this.successLogin(),
+    );
   }
 
   nextWithoutRegister(): void {

@@ -164,6 +164,24 @@ describe('RecoverPasswordModalComponent', () => {
     expect(flow().sendEmailPasswordForm.controls.email.value).toBe(ANA);
   });
 
+  it('ignores a second "Enviar código" while the first runs, with the button off until the answer', async () => {
+    const answer = new Subject<RequestResetPwdResponse>();
+    requestResetPwd.mockReturnValue(answer);
+    await open();
+    await sendAddress();
+    sheet.onSubmit();
+    await settle();
+    expect(requestResetPwd).toHaveBeenCalledOnce();
+    const button = content()?.querySelector<HTMLButtonElement>('button[type="submit"]');
+    expect(button?.disabled).toBe(true);
+
+    answer.next(SENT);
+    answer.complete();
+    await settle();
+    expect(sheet.step).toBe('verification-code');
+    expect(stored.get('userId')).toBe('7');
+  });
+
   it.each([
     ['a refused code (400) shows its message', 400, 'Código de verificación incorrecto.', []],
     ['a failed check (500) shows the service toast', 500, null, ['Problema de servicio']],

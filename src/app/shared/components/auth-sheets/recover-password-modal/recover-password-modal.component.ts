@@ -14,6 +14,7 @@ import { SheetDismissEvent } from '../../../../core/services/inline-modal.servic
 import { StorageService } from '../../../../core/services/storage.service';
 import { Utils } from '../../../../core/utils/utils';
 import { markForCheckOnFormEvents } from '../../../auth/form-change-detection';
+import { FormSubmission } from '../../../auth/form-submission';
 import { EMAIL_KEY } from '../../../auth/login-form.service';
 import {
   PasswordRecoveryFlowService,
@@ -53,6 +54,7 @@ export class RecoverPasswordModalComponent extends AuthSheetBase {
   protected readonly steps = RecoverPasswordStep;
   protected readonly sendEmailPasswordForm = this.flow.sendEmailPasswordForm;
   protected readonly emailFieldProperties = this.flow.emailFieldProperties;
+  protected readonly submission = new FormSubmission();
   step: RecoverPasswordStep = RecoverPasswordStep.emailForm;
   /** The address of the e-mail step, stored for the log-in sheet after a reset. */
   emailToSave = '';
@@ -77,10 +79,13 @@ export class RecoverPasswordModalComponent extends AuthSheetBase {
     if (this.sendEmailPasswordForm.invalid) {
       return;
     }
-    this.flow.requestCode(this.alertToast(), this.notifier$).subscribe((email) => {
-      this.emailToSave = email;
-      this.goToStep(RecoverPasswordStep.verificationCode);
-    });
+    this.submission.run(
+      () => this.flow.requestCode(this.alertToast(), this.notifier$),
+      (email) => {
+        this.emailToSave = email;
+        this.goToStep(RecoverPasswordStep.verificationCode);
+      },
+    );
   }
 
   onSuccessActionOtpResetPassword(step: AuthModalStep): void {

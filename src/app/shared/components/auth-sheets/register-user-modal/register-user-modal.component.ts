@@ -16,6 +16,7 @@ import { RegisterMapper } from '../../../../core/services/register.mapper';
 import { RegisterService } from '../../../../core/services/register.service';
 import { Utils } from '../../../../core/utils/utils';
 import { markForCheckOnFormEvents } from '../../../auth/form-change-detection';
+import { FormSubmission } from '../../../auth/form-submission';
 import { fieldErrorMessage } from '../../../auth/register-form';
 import { SignUpFlowService } from '../../../auth/sign-up-flow.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
@@ -59,6 +60,7 @@ export class RegisterUserModalComponent extends AuthSheetBase {
   readonly textFields = viewChildren(TextFieldComponent);
 
   readonly registerForm = this.signUpFlow.registerForm;
+  protected readonly submission = new FormSubmission();
   step: RegisterUserStep = RegisterUserStep.registerUserForm;
   formView = true;
   termsAndConditionsView = false;
@@ -116,12 +118,14 @@ export class RegisterUserModalComponent extends AuthSheetBase {
   }
 
   createRegister(): void {
-    this.signUpFlow
-      .registerUser(
-        { textFields: this.textFields(), alertToast: this.alertToast() },
-        this.notifier$,
-      )
-      .subscribe(() => this.goToStep(RegisterUserStep.verificationCode));
+    this.submission.run(
+      () =>
+        this.signUpFlow.registerUser(
+          { textFields: this.textFields(), alertToast: this.alertToast() },
+          this.notifier$,
+        ),
+      () => this.goToStep(RegisterUserStep.verificationCode),
+    );
   }
 
   openDetail(option: ContractType): void {
