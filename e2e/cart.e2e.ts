@@ -10,6 +10,11 @@ const open = (page: Page, address: string) => page.goto(`/#${address}`);
 const cart = (page: Page) => page.locator('trv-cart:not(.ion-page-hidden)');
 const footer = (page: Page) => cart(page).locator('trv-footer');
 const lines = (page: Page) => cart(page).getByTestId('cart-line');
+const note = (page: Page) => cart(page).getByLabel('¿Tienes alguna observación?');
+const storedNote = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.cartObservations'));
+const failedChange = (page: Page) =>
+  page.getByText('No pudimos actualizar tu carrito. Intenta nuevamente.');
 
 async function guestToken(page: Page): Promise<string> {
   await open(page, '/products');
@@ -30,6 +35,15 @@ async function addLines(request: APIRequestContext, token: string, productIds: n
     },
   });
   expect(answer.ok()).toBe(true);
+}
+
+/** A guest cart holding these products, open on the cart page; the guest's token. */
+async function openCartWith(page: Page, request: APIRequestContext, productIds: number[]) {
+  const token = await guestToken(page);
+  await addLines(request, token, productIds);
+  await open(page, '/products/cart');
+  await expect(lines(page)).toHaveCount(productIds.length);
+  return token;
 }
 
 async function addCoupon(standIn: StandIn, token: string): Promise<number> {
@@ -127,6 +141,128 @@ test.describe('cart', () => {
     await expect
       .poll(async () => (await standIn.log({ path: '/api/v1/cart/*', method: 'DELETE' })).length)
       .toBe(1);
+  });
+
+  test('the stored note comes back on reload and "Vaciar carrito" drops it with the lines', async ({
+    page,
+    request,
+  }) => {
+    const token = await openCartWith(page, request, [201]);
+    await note(page).fill('Sin cebolla');
+    await expect(cart(page)).toContainText('11/60');
+
+    await page.reload();
+    await expect(note(page)).toHaveValue('Sin cebolla');
+    await expect(cart(page)).toContainText('11/60');
+
+    await page.getByRole('button', { name: 'Vaciar', exact: true }).click();
+    await page.getByRole('button', { name: 'Vaciar carrito' }).click();
+    await expect(cart(page)).toContainText('No has añadido');
+    await expect.poll(() => storedNote(page)).toBeNull();
+
+    await addLines(request, token, [204]);
+    await open(page, '/products');
+    await open(page, '/products/cart');
+    await expect(lines(page)).toHaveCount(1);
+    await expect(note(page)).toHaveValue('');
+    await expect(cart(page)).toContainText('0/60');
+  });
+
+  test.describe('a change the server refuses says so and shows the cart it holds', () => {
+    for (const [name, fault, act, held] of [
+      [
+        'a quantity change',
+        { path: '/api/v1/cart/*', method: 'PATCH' },
+        (page: Page) => lines(page).getByRole('button', { name: 'Una unidad más' }).first().click(),
+        async (page: Page) => {
+          await expect(lines(page).getByTestId('line-quantity')).toHaveText('1');
+          await expect(footer(page).getByTestId('footer-total')).toHaveText('Q18.00');
+        },
+      ],
+      [
+        'a removal',
+        { path: '/api/v1/cart/*', method: 'DELETE' },
+        (page: Page) => lines(page).getByRole('button', { name: 'Quitar Aros de cebolla' }).click(),
+        (page: Page) => expect(lines(page)).toHaveCount(1),
+      ],
+      [
+        '"Vaciar carrito"',
+        { path: '/api/v1/cart', method: 'DELETE' },
+        async (page: Page) => {
+          await page.getByRole('button', { name: 'Vaciar', exact: true }).click();
+          await page.getByRole('button', { name: 'Vaciar carrito' }).click();
+        },
+        (page: Page) => expect(lines(page)).toHaveCount(1),
+      ],
+    ] as const) {
+      test(name, async ({ page, request, standIn }) => {
+        await openCartWith(page, request, [502]);
+        await standIn.fault({ ...fault, status: 500, count: 1 });
+        await act(page);
+        await expect(failedChange(page)).toBeVisible();
+        await held(page);
+      });
+    }
+  });
+
+  test.describe("a coupon's trash", () => {
+    for (const [name, fault, tap, cards, toast] of [
+      ['a double tap sends one removal', { delayMs: 800 }, 'dblclick', 0, false],
+      ['a refused removal says so and the coupon stays', { status: 500 }, 'click', 1, true],
+    ] as const) {
+      test(name, async ({ page, request, standIn }) => {
+        const couponId = await addCoupon(standIn, await openCartWith(page, request, [201]));
+        await page.reload();
+        const path = `/api/v1/promos/coupons/${couponId}/cart`;
+        await standIn.fault({ path, method: 'DELETE', count: 1, ...fault });
+        const trash = cart(page).getByRole('button', { name: /Quitar cupón/ });
+        await (tap === 'dblclick' ? trash.dblclick() : trash.click());
+        if (toast) {
+          await expect(failedChange(page)).toBeVisible();
+        }
+        await expect(cart(page).getByTestId('coupon-card')).toHaveCount(cards);
+        expect(await standIn.log({ path, method: 'DELETE' })).toHaveLength(1);
+      });
+    }
+  });
+
+  test('a double tap on a suggestion\'s "Agregar" adds it once', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openCartWith(page, request, [201]);
+    const suggestions = cart(page).locator('.suggestions li');
+    await expect(suggestions.first()).toBeVisible();
+    const count = await suggestions.count();
+    const adds = async () => (await standIn.log({ path: '/api/v1/cart', method: 'PUT' })).length;
+    const before = await adds();
+    await standIn.fault({ path: '/api/v1/cart', method: 'PUT', delayMs: 800, count: 1 });
+    await suggestions
+      .first()
+      .getByRole('button', { name: /^Agregar / })
+      .dblclick();
+    await expect(suggestions).toHaveCount(count - 1);
+    expect(await adds()).toBe(before + 1);
+    await expect(lines(page)).toHaveCount(2);
+  });
+
+  test('a line whose name and description are not texts still shows its card', async ({
+    page,
+    request,
+  }) => {
+    // The server's own answer, with the texts the line shows turned into other kinds.
+    await page.route(/\/api\/v1\/cart$/, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { details: Record<string, unknown>[] } };
+      for (const line of body.data.details) {
+        Object.assign(line, { name: 502, description: { es: 'Aros' } });
+      }
+      await route.fulfill({ response: answer, json: body });
+    });
+    await openCartWith(page, request, [502]);
+    await expect(lines(page)).toContainText('Q18.00');
+    await expect(lines(page).getByTestId('line-quantity')).toHaveText('1');
   });
 
   test('passes an accessibility scan with no serious or critical finding', async ({

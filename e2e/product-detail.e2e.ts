@@ -112,6 +112,26 @@ test.describe('product detail', () => {
     expect(await guestCart(page, request)).toHaveLength(1);
   });
 
+  test('a suggestion tapped again after its add was answered, before its card leaves, adds once', async ({
+    page,
+    standIn,
+  }) => {
+    await open(page, '/products/detail/201?source=menu');
+    const suggestions = detail(page).locator('.suggestions li');
+    await expect(suggestions.first()).toBeVisible();
+    const count = await suggestions.count();
+    const add = suggestions.first().getByRole('button', { name: /^Agregar / });
+    const answered = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/v1/cart') && response.request().method() === 'PUT',
+    );
+    await add.click();
+    await answered;
+    await add.click();
+    await expect(suggestions).toHaveCount(count - 1);
+    expect(await standIn.log({ path: '/api/v1/cart', method: 'PUT' })).toHaveLength(1);
+  });
+
   test('a crafted cartId in the address reaches no other endpoint', async ({ page, standIn }) => {
     await open(page, '/products');
     await expect(page.getByTestId('product-row').first()).toBeVisible();

@@ -42,4 +42,14 @@ describe('readCartLines', () => {
     expect(line).not.toHaveProperty('availability');
     expect(line).not.toHaveProperty('loyalty');
   });
+
+  it.each<[string, unknown, unknown, unknown, unknown]>([
+    ['texts stay as they are', 'Papas', 'Medianas', 'Papas', 'Medianas'],
+    ['a null description stays null', 'Papas', null, 'Papas', null],
+    ['a number becomes an empty text', 501, 18, '', ''],
+    ['a record becomes an empty text', { es: 'Papas' }, ['medianas'], '', ''],
+  ])('reads the name and the description: %s', (_, name, description, shownName, shownText) => {
+    const [line] = readCartLines(envelope({ details: [{ ...good, name, description }] }))!;
+    expect([line.name, line.description]).toEqual([shownName, shownText]);
+  });
 });

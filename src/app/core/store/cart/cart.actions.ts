@@ -36,6 +36,9 @@ export const resetCart = createAction('[Cart] Cart Reset');
 
 export const loadingCartItems = createAction('[Cart] Loading Cart Products');
 
+/** The server refused or missed a local change; the cart is read again to show its state. */
+export const cartChangeFailed = createAction('[Cart] Cart Change Failed');
+
 export const removeCouponFromCart = createAction(
   '[Cart] Remove Coupon',
   props<{ couponId: number | string; cartItems: CartLineId[] }>(),

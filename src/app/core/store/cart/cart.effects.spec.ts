@@ -2,8 +2,8 @@ import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideEffects } from '@ngrx/effects';
-import { Store, provideState, provideStore } from '@ngrx/store';
-import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { ActionsSubject, Store, provideState, provideStore } from '@ngrx/store';
+import { EMPTY, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 
 import { ApiResponse } from '../../models/api-response.model';
 import { CartLine } from '../../models/cart-line.model';
@@ -15,6 +15,7 @@ import { AddressStoreService } from '../../services/address-store.service';
 import { CartService } from '../../services/cart.service';
 import { GeolocationService } from '../../services/geolocation.service';
 import { ProductService } from '../../services/product.service';
+import { StorageService } from '../../services/storage.service';
 import {
   addItemToCart,
   emptyCart,
@@ -77,6 +78,9 @@ const malformed = () =>
 
 const unauthorized = () => throwError(() => new HttpErrorResponse({ status: 401 }));
 
+/** What the server answers to a change it took. */
+const taken = () => of({ statusCode: 200, data: null, message: 'OK' });
+
 describe('CartEffects', () => {
   let getCart: ReturnType<typeof vi.fn<() => Observable<CartAnswer>>>;
   let cart: Record<string, ReturnType<typeof vi.fn>>;
@@ -84,15 +88,16 @@ describe('CartEffects', () => {
   let verifyLatLng: ReturnType<typeof vi.fn<() => Observable<CoverageAnswer>>>;
   let address: StoredAddress | undefined;
   let store: Store;
+  let dispatched: string[];
 
   beforeEach(() => {
     getCart = vi.fn(() => of(answer([])));
     cart = {
       getCart,
-      emptyCart: vi.fn(() => of(null)),
-      removeFromCart: vi.fn(() => of(null)),
-      deleteCoupon: vi.fn(() => of(null)),
-      updateCartItemQuantity: vi.fn(() => of(null)),
+      emptyCart: vi.fn(taken),
+      removeFromCart: vi.fn(taken),
+      deleteCoupon: vi.fn(taken),
+      updateCartItemQuantity: vi.fn(taken),
     };
     getDisabledProducts = vi.fn(() => of([]));
     verifyLatLng = vi.fn(() => of(null));
@@ -112,6 +117,8 @@ describe('CartEffects', () => {
       ],
     });
     store = TestBed.inject(Store);
+    dispatched = [];
+    TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action.type));
   });
 
   const lines = (): Promise<CartLine[]> => firstValueFrom(store.select(selectCartItems));
@@ -332,7 +339,7 @@ describe('CartEffects', () => {
   });
 
   describe('pass-through of local changes', () => {
-    it.each<[string, () => void, string, unknown[]]>([
+    const changes: [string, () => void, string, unknown[]][] = [
       [
         'a quantity change sends the quantity alone',
         () =>
@@ -355,10 +362,55 @@ describe('CartEffects', () => {
         [31, [7, 8]],
       ],
       ['emptying sends the whole-cart removal', () => store.dispatch(emptyCart()), 'emptyCart', []],
-    ])('%s, without reloading', (_, act, call, args) => {
+    ];
+
+    it.each(changes)('%s, without reloading', (_, act, call, args) => {
       act();
       expect(cart[call]).toHaveBeenCalledWith(...args);
       expect(getCart).not.toHaveBeenCalled();
+    });
+
+    describe.each<[string, () => Observable<unknown>]>([
+      ['a missing answer', () => of(null)],
+      ['a 401 after the renewal failed', unauthorized],
+      ['an answer that never comes before the end', () => EMPTY],
+    ])('after %s', (_, fail) => {
+      it.each(changes)('%s, reports the failure and reads the cart again', (_, act, call) => {
+        cart[call].mockImplementationOnce(fail);
+        act();
+        expect(
+          dispatched.filter((type) => type.endsWith('Failed') || type.startsWith('[Cart] Loading')),
+        ).toEqual(['[Cart] Cart Change Failed', '[Cart] Loading Cart Products']);
+        expect(getCart).toHaveBeenCalledTimes(1);
+      });
+    });
+
+    it('reads the cart again only once no change is left on its way', () => {
+      const first = new Subject<unknown>();
+      const second = new Subject<unknown>();
+      cart['updateCartItemQuantity'].mockReturnValueOnce(first).mockReturnValueOnce(second);
+      const change = (quantity: number) =>
+        store.dispatch(
+          updateCartItemQuantity({ update: { id: 7, changes: { quantity, subtotal: 0 } } }),
+        );
+      change(2);
+      change(3);
+      first.next(null);
+      expect(dispatched).toContain('[Cart] Cart Change Failed');
+      expect(getCart).not.toHaveBeenCalled();
+      second.next({ statusCode: 200, data: null, message: 'OK' });
+      expect(getCart).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, () => Observable<unknown>, string | null]>([
+      ['a cart the server emptied drops the note', taken, null],
+      ['a failed emptying keeps it with the lines', () => of(null), 'Sin cebolla'],
+    ])('%s', async (_, answer, note) => {
+      const storage = TestBed.inject(StorageService);
+      await storage.setItem('cartObservations', 'Sin cebolla');
+      cart['emptyCart'].mockImplementationOnce(answer);
+      store.dispatch(emptyCart());
+      await vi.waitFor(async () => expect(await storage.getItem('cartObservations')).toBe(note));
     });
 
     it('sends one request at a time, in order, and survives a failure', () => {

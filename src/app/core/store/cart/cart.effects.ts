@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Store } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import {
-  EMPTY,
   NEVER,
   Observable,
+  OperatorFunction,
   catchError,
   concatMap,
+  defaultIfEmpty,
   filter,
   forkJoin,
   map,
@@ -20,6 +21,7 @@ import {
 } from 'rxjs';
 
 import { readCartLines } from '../../answers/cart-answer';
+import { CART_OBSERVATIONS_KEY } from '../../constants/cart-storage-keys';
 import { CartLine } from '../../models/cart-line.model';
 import { DisabledProduct } from '../../models/disabled-product.model';
 import { CoverageAnswer } from '../../models/location-availability.model';
@@ -29,7 +31,9 @@ import { CartService } from '../../services/cart.service';
 import { GeolocationService } from '../../services/geolocation.service';
 import { NetworkStatusService } from '../../services/network-status.service';
 import { ProductService } from '../../services/product.service';
+import { StorageService } from '../../services/storage.service';
 import {
+  cartChangeFailed,
   cartItemsLoaded,
   emptyCart,
   loadingCartItems,
@@ -42,7 +46,7 @@ import { markCartLines } from './restaurant-mark';
 
 /**
  * Loads the whole cart into the slice, marking the lines the serving restaurant has disabled, and
- * passes local changes on to the server. Both sections that register the `cart` slice register
+ * passes local changes on to the server, reading the cart again when one of them fails. Both sections that register the `cart` slice register
  * these effects; the effects runtime keeps one running instance per class.
  */
 @Injectable()
@@ -54,8 +58,13 @@ export class CartEffects {
   private readonly geolocationService = inject(GeolocationService);
   private readonly addressStore = inject(AddressStoreService);
   private readonly networkStatus = inject(NetworkStatusService);
+  private readonly storageService = inject(StorageService);
   /** Whether the newest cart fetch failed, so that a network return loads the cart again. */
   private lastLoadFailed = false;
+  /** Local changes dispatched and not yet answered, over all the pass-through effects. */
+  private writesPending = 0;
+  /** A change failed: the cart is read again once no change is left on its way. */
+  private reloadDue = false;
 
   readonly loadingCartItems$ = createEffect(() => {
     // A newer load drops an older fetch that is still waiting.
@@ -94,47 +103,84 @@ export class CartEffects {
     ),
   );
 
-  readonly emptyCart$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(emptyCart),
-        concatMap(() => this.cartService.emptyCart().pipe(catchError(() => EMPTY))),
+  readonly emptyCart$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(emptyCart),
+      // The note belongs to the order of the lines just removed.
+      this.passedOn(
+        () => this.cartService.emptyCart(),
+        () => void this.removeNote(),
       ),
-    { dispatch: false },
+    ),
   );
 
-  readonly removeItemFromCart$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(removeItemFromCart),
-        concatMap(({ id }) => this.cartService.removeFromCart(id).pipe(catchError(() => EMPTY))),
-      ),
-    { dispatch: false },
+  readonly removeItemFromCart$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(removeItemFromCart),
+      this.passedOn(({ id }) => this.cartService.removeFromCart(id)),
+    ),
   );
 
-  readonly removeCouponFromCart$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(removeCouponFromCart),
-        concatMap(({ couponId, cartItems }) =>
-          this.cartService.deleteCoupon(couponId, cartItems).pipe(catchError(() => EMPTY)),
+  readonly removeCouponFromCart$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(removeCouponFromCart),
+      this.passedOn(({ couponId, cartItems }) =>
+        this.cartService.deleteCoupon(couponId, cartItems),
+      ),
+    ),
+  );
+
+  readonly updateCartItemQuantity$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(updateCartItemQuantity),
+      this.passedOn(({ update }) =>
+        this.cartService.updateCartItemQuantity({ quantity: update.changes.quantity }, update.id),
+      ),
+    ),
+  );
+
+  /**
+   * Sends each change the slice already shows, one at a time. A missing answer or a failure is
+   * reported, and once no change is left on its way the cart is read again: a reload between two
+   * changes would show a state the next one is about to replace.
+   */
+  private passedOn<T>(
+    request: (action: T) => Observable<unknown>,
+    done?: () => void,
+  ): OperatorFunction<T, Action> {
+    return (actions$) =>
+      actions$.pipe(
+        tap(() => this.writesPending++),
+        concatMap((action) =>
+          request(action).pipe(
+            take(1),
+            map((answer) => answer !== null),
+            catchError(() => of(false)),
+            defaultIfEmpty(false),
+            switchMap((taken) => of(...this.afterWrite(taken, done))),
+          ),
         ),
-      ),
-    { dispatch: false },
-  );
+      );
+  }
 
-  readonly updateCartItemQuantity$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(updateCartItemQuantity),
-        concatMap(({ update }) =>
-          this.cartService
-            .updateCartItemQuantity({ quantity: update.changes.quantity }, update.id)
-            .pipe(catchError(() => EMPTY)),
-        ),
-      ),
-    { dispatch: false },
-  );
+  private afterWrite(taken: boolean, done?: () => void): Action[] {
+    this.writesPending--;
+    if (taken) {
+      done?.();
+    } else {
+      this.reloadDue = true;
+    }
+    const actions: Action[] = taken ? [] : [cartChangeFailed()];
+    if (this.reloadDue && this.writesPending === 0) {
+      this.reloadDue = false;
+      actions.push(loadingCartItems());
+    }
+    return actions;
+  }
+
+  private removeNote(): Promise<void> {
+    return this.storageService.removeItem(CART_OBSERVATIONS_KEY).catch(() => undefined);
+  }
 
   /**
    * The server's lines, bad entries dropped; null for any failure or an answer without a list of

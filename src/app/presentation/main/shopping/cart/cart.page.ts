@@ -3,7 +3,7 @@ import { Component, OnDestroy, computed, inject, signal, viewChild } from '@angu
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { IonContent, IonIcon, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { Store } from '@ngrx/store';
+import { ScannedActionsSubject, Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { createOutline, trashOutline, warningOutline } from 'ionicons/icons';
 import {
@@ -11,7 +11,9 @@ import {
   Subject,
   catchError,
   filter,
+  finalize,
   forkJoin,
+  from,
   map,
   merge,
   of,
@@ -40,7 +42,7 @@ import { ProductService } from '../../../../core/services/product.service';
 import { StorageService } from '../../../../core/services/storage.service';
 import { SubscriptionManagerService } from '../../../../core/services/subscription-manager.service';
 import { UserService } from '../../../../core/services/user.service';
-import { loadingCartItems } from '../../../../core/store/cart/cart.actions';
+import { cartChangeFailed, loadingCartItems } from '../../../../core/store/cart/cart.actions';
 import {
   selectCartItems,
   selectCartLoyaltyPoints,
@@ -74,6 +76,7 @@ export const OBSERVATIONS_LIMIT = 60;
 /** The cart is read again this long after a line was removed. */
 export const RELOAD_AFTER_REMOVAL_MS = 3000;
 export const QUICK_ADD_RELOAD_DELAY_MS = 1000;
+export const CART_CHANGE_FAILED_TEXT = 'No pudimos actualizar tu carrito. Intenta nuevamente.';
 
 /** The store's stand-in until a member record is fetched. */
 function isPlaceholderRecord(record: UserLoyaltyInfo | null | undefined): boolean {
@@ -114,6 +117,7 @@ function isCardItem(item: unknown): item is ProductCardItem {
 })
 export class CartPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly store = inject(Store);
+  private readonly reducedActions$ = inject(ScannedActionsSubject);
   private readonly router = inject(Router);
   private readonly cartService = inject(CartService);
   private readonly productService = inject(ProductService);
@@ -151,7 +155,15 @@ export class CartPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnD
   readonly arrayPromos = signal<PromoGroup[]>([]);
   readonly crossSellingProducts = signal<ProductCardItem[]>([]);
   alreadyLoadedCrosssellingProducts = false;
-  readonly observationCharCount = signal(0);
+  /** Suggestions whose quick add runs or whose card has yet to leave the row. */
+  private readonly addingSuggestions = new Set<number>();
+  /** Coupons whose removal is on its way; their trash waits for it. */
+  readonly removingCoupons = signal<ReadonlySet<number>>(new Set());
+  /** The order note as stored, shown again on every entry. */
+  readonly observations = signal('');
+  readonly observationCharCount = computed(() => this.observations().length);
+  /** The note was typed during this visit: a late read of the stored one must not replace it. */
+  private noteEdited = false;
   /** A member record was fetched during this visit. */
   private readonly loyaltyFetched = signal(false);
 
@@ -181,7 +193,9 @@ export class CartPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnD
   ionViewWillEnter(): void {
     this.lifecycleTracker.markIonViewWillEnter(this);
     this.loyaltyFetched.set(false);
+    this.showStoredNote();
     this.followCouponGroups();
+    this.reportFailedChanges();
     this.store.dispatch(loadingCartItems());
     if (!this.alreadyLoadedCrosssellingProducts) {
       this.loadCrossSellingProducts();
@@ -255,15 +269,24 @@ export class CartPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnD
   }
 
   deleteCoupon(group: PromoGroup): void {
+    if (this.removingCoupons().has(group.couponId)) {
+      return;
+    }
+    this.removingCoupons.update((ids) => new Set(ids).add(group.couponId));
     const cartItems = [...group.products.map((line) => line.cartId), group.productDiscount.cartId];
     this.cartService
       .deleteCoupon(group.couponId, cartItems)
       .pipe(
         take(1),
-        catchError(() => of(null)),
+        map((answer) => answer !== null),
+        catchError(() => of(false)),
+        finalize(() => this.removingCoupons.update((ids) => withoutEntry(ids, group.couponId))),
         takeUntil(this.destroy$),
       )
-      .subscribe(() => {
+      .subscribe((removed) => {
+        if (!removed) {
+          void this.alertToast()?.presentToast(CART_CHANGE_FAILED_TEXT, 'error-toast');
+        }
         const remaining = this.arrayPromos().filter((entry) => entry !== group);
         this.arrayPromos.set(remaining);
         this.publishTotal(remaining);
@@ -324,17 +347,35 @@ export class CartPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnD
   }
 
   addProductToCartFromCrossSelling(selection: CrossSellingSelection, position: number): void {
+    const productId = selection.productId;
+    if (this.addingSuggestions.has(productId)) {
+      return;
+    }
+    this.addingSuggestions.add(productId);
     const shown = this.crossSellingProducts()[position];
+    let answered = false;
     this.cartService
-      .addToCart(quickAddRequest(selection.productId))
-      .pipe(take(1), takeUntil(merge(this.leave$, this.subscriptionManager.globalNotifier$)))
+      .addToCart(quickAddRequest(productId))
+      .pipe(
+        take(1),
+        // A request ended by leaving or logout added nothing: the card takes taps again.
+        finalize(() => {
+          if (!answered) {
+            this.addingSuggestions.delete(productId);
+          }
+        }),
+        takeUntil(merge(this.leave$, this.subscriptionManager.globalNotifier$)),
+      )
       .subscribe({
-        next: () =>
+        next: () => {
+          answered = true;
           setTimeout(() => {
             this.store.dispatch(loadingCartItems());
             this.sendEventAddToCartFromCrossSelling(selection);
             this.crossSellingProducts.update((list) => list.filter((item) => item !== shown));
-          }, QUICK_ADD_RELOAD_DELAY_MS),
+            this.addingSuggestions.delete(productId);
+          }, QUICK_ADD_RELOAD_DELAY_MS);
+        },
         error: () => undefined,
       });
   }
@@ -388,7 +429,40 @@ export class CartPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnD
 
   editObservations(event: Event): void {
     const text = (event.target as HTMLTextAreaElement).value.slice(0, OBSERVATIONS_LIMIT);
-    this.observationCharCount.set(text.length);
+    this.noteEdited = true;
+    this.observations.set(text);
     void this.storageService.setItem(CART_OBSERVATIONS_KEY, text).catch(() => undefined);
   }
+
+  /** The note goes with the order as stored, so the field shows what is stored. */
+  private showStoredNote(): void {
+    this.noteEdited = false;
+    from(this.storageService.getItem(CART_OBSERVATIONS_KEY))
+      .pipe(
+        catchError(() => of(null)),
+        filter(() => !this.noteEdited),
+        takeUntil(this.leave$),
+        takeUntil(this.destroy$),
+      )
+      .subscribe((note) => this.observations.set((note ?? '').slice(0, OBSERVATIONS_LIMIT)));
+  }
+
+  /** A change of the cart the server did not take; the cart effect reads the cart again. */
+  private reportFailedChanges(): void {
+    this.reducedActions$
+      .pipe(
+        filter((action) => action.type === cartChangeFailed.type),
+        takeUntil(this.leave$),
+        takeUntil(this.destroy$),
+      )
+      .subscribe(
+        () => void this.alertToast()?.presentToast(CART_CHANGE_FAILED_TEXT, 'error-toast'),
+      );
+  }
+}
+
+function withoutEntry(ids: ReadonlySet<number>, id: number): ReadonlySet<number> {
+  const rest = new Set(ids);
+  rest.delete(id);
+  return rest;
 }

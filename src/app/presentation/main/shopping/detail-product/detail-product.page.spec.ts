@@ -18,6 +18,7 @@ import { cartItemsLoaded } from '../../../../core/store/cart/cart.actions';
 import { cartFeature } from '../../../../core/store/cart/cart.reducer';
 import { productsDataFeature } from '../../../../core/store/products/products.reducer';
 import { AlertToastComponent } from '../../../../shared/components/alert-toast/alert-toast.component';
+import { crossSellingSelection } from '../../../../shared/components/product-card/cross-selling-selection';
 import { DetailProductPage, LOAD_DELAY_MS, SAVE_FAILED_MESSAGE } from './detail-product.page';
 
 const sandwich: ProductDetail = {
@@ -52,6 +53,8 @@ const binsLine = (cartId: number, bin: string) =>
   cartLine({ cartId, productId: 903, bins: [{ bin: { bin } }] });
 
 interface Setup {
+  /** Whether the navigation after a save happens. */
+  leaves?: boolean;
   product?: ProductDetail;
   lines?: CartLine[];
   params?: Record<string, string>;
@@ -97,7 +100,13 @@ async function open(setup: Setup = {}) {
           },
         },
       },
-      { provide: Router, useValue: { navigateByUrl: vi.fn(), navigate: vi.fn() } },
+      {
+        provide: Router,
+        useValue: {
+          navigateByUrl: vi.fn(() => Promise.resolve(setup.leaves ?? true)),
+          navigate: vi.fn(),
+        },
+      },
       { provide: CartService, useValue: cartService },
       { provide: ProductService, useValue: productService },
       {
@@ -226,18 +235,7 @@ describe('DetailProductPage', () => {
     const { page, fixture, cartService, types } = await open();
     page.crossSellingProducts.set(suggestions);
     fixture.detectChanges();
-    page.addProductToCartFromCrossSelling(
-      {
-        date: new Date(),
-        modifiers: [],
-        productPlu: null,
-        productName: 'Aros',
-        price: 18,
-        quantity: 1,
-        productId: 502,
-      },
-      1,
-    );
+    page.addProductToCartFromCrossSelling(crossSellingSelection(suggestions[1], new Date()), 1);
     expect(cartService.addToCart).toHaveBeenCalledWith({
       cartProducts: [{ productId: 502, quantity: 1, modifiers: [], source: 'menu' }],
     });
@@ -303,6 +301,53 @@ describe('DetailProductPage', () => {
     expect(cartService.addToCart).toHaveBeenCalledTimes(1);
     answer.next([cartLine({ cartId: 9001 })]);
     answer.complete();
+  });
+
+  it.each<[string, Setup]>([
+    ['a new product', {}],
+    [
+      'an edited line',
+      { lines: [cartLine({ cartId: 77, productId: 201 })], params: { cartId: '77' } },
+    ],
+  ])(
+    'after %s is saved the add waits until the page leaves and is shown again',
+    async (_, setup) => {
+      const { page, cartService, router, addButton, tapAdd } = await open(setup);
+      tapAdd();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(router.navigateByUrl).toHaveBeenCalledTimes(1);
+      expect(addButton()?.disabled).toBe(true);
+      tapAdd();
+      const saves = () =>
+        cartService.addToCart.mock.calls.length + cartService.updateCartItem.mock.calls.length;
+      expect(saves()).toBe(1);
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      expect(page.isSaving()).toBe(false);
+    },
+  );
+
+  it('a save whose navigation does not happen frees the add again', async () => {
+    const { page, tapAdd } = await open({ leaves: false });
+    tapAdd();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.isSaving()).toBe(false);
+  });
+
+  it('a suggestion added waits 1000 ms for its card to leave before another save', async () => {
+    const aros = { productId: 502, name: 'Aros', price: '18', bigImage: '' };
+    const { page, fixture, cartService } = await open();
+    page.crossSellingProducts.set([aros]);
+    fixture.detectChanges();
+    const tap = () =>
+      page.addProductToCartFromCrossSelling(crossSellingSelection(aros, new Date()), 0);
+    tap();
+    await vi.advanceTimersByTimeAsync(500);
+    tap();
+    expect(cartService.addToCart).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(page.crossSellingProducts()).toEqual([]);
+    expect(page.isSaving()).toBe(false);
   });
 
   it('a bank promotion of another bank asks first; " Cambiar " adds, then removes the others', async () => {

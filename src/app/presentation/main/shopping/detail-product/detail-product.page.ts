@@ -178,7 +178,10 @@ export class DetailProductPage implements OnInit, OnDestroy, ViewWillEnter, View
   readonly crossSellingProductId = signal<number | null>(null);
   readonly errorMessage = signal('');
   readonly isBinsModalOpen = signal(false);
-  /** A save request is on its way: the save controls wait for it. */
+  /**
+   * A save request is on its way, or it was taken and the page is about to leave or drop the card:
+   * the save controls wait, so a second tap cannot save the same product again.
+   */
   readonly isSaving = signal(false);
 
   /** The line being edited; only an id of a line in the cart counts. */
@@ -247,6 +250,7 @@ export class DetailProductPage implements OnInit, OnDestroy, ViewWillEnter, View
     // A page kept in the outlet's stack and shown again builds its view again.
     if (this.hasLeft) {
       this.hasLeft = false;
+      this.isSaving.set(false);
       this.scheduleLoad();
     }
   }
@@ -460,7 +464,7 @@ export class DetailProductPage implements OnInit, OnDestroy, ViewWillEnter, View
   private saveEditedLine(cartId: CartLineId, request: CartProductRequest): void {
     this.save(this.cartService.updateCartItem(cartId, request), () => {
       this.store.dispatch(loadingCartItems());
-      void this.router.navigateByUrl(NavigationRoutes.cart);
+      this.leaveFor(NavigationRoutes.cart);
     });
   }
 
@@ -539,10 +543,19 @@ export class DetailProductPage implements OnInit, OnDestroy, ViewWillEnter, View
     this.store.dispatch(loadingCartItems());
     const next =
       target ?? (this.comesFromCartRoute() ? NavigationRoutes.cart : NavigationRoutes.products);
-    void this.router.navigateByUrl(next);
+    this.leaveFor(next);
   }
 
-  /** Runs one save request; the save controls wait until it ends, and a failure says why. */
+  /** After a save the page leaves; only a navigation that did not happen frees the controls. */
+  private leaveFor(address: string): void {
+    const unlock = () => this.isSaving.set(false);
+    void this.router.navigateByUrl(address).then((left) => left || unlock(), unlock);
+  }
+
+  /**
+   * Runs one save request and a failure says why. The save controls wait until it fails or ends
+   * unanswered; once it is taken, `done` frees them when the page stays.
+   */
   private save<T>(
     request$: Observable<T>,
     done: (answer: T) => void,
@@ -550,14 +563,22 @@ export class DetailProductPage implements OnInit, OnDestroy, ViewWillEnter, View
     until$: Observable<unknown> = this.destroy$,
   ): void {
     this.isSaving.set(true);
+    let answered = false;
     request$
       .pipe(
         take(1),
         takeUntil(until$),
-        finalize(() => this.isSaving.set(false)),
+        finalize(() => {
+          if (!answered) {
+            this.isSaving.set(false);
+          }
+        }),
       )
       .subscribe({
-        next: done,
+        next: (answer) => {
+          answered = true;
+          done(answer);
+        },
         error: (error: unknown) => {
           failed?.();
           this.errorMessage.set(saveErrorMessage(error));
@@ -636,6 +657,7 @@ export class DetailProductPage implements OnInit, OnDestroy, ViewWillEnter, View
         setTimeout(() => {
           void this.alertToast()?.presentToast(QUICK_ADD_MESSAGE, 'success-toast');
           this.crossSellingProducts.update((list) => list.filter((item) => item !== shown));
+          this.isSaving.set(false);
           this.sendEventAddToCartFromCrossSelling(selection);
           this.store.dispatch(loadingCartItems());
         }, QUICK_ADD_CONFIRM_DELAY_MS);
