@@ -94,6 +94,21 @@ describe('CartService', () => {
     });
   });
 
+  it.each<[string, () => Observable<unknown>]>([
+    ['emptyCart', () => cart.emptyCart()],
+    ['removeFromCart', () => cart.removeFromCart(7)],
+    ['updateCartItemQuantity', () => cart.updateCartItemQuantity({ quantity: 2 }, 7)],
+    ['deleteCoupon', () => cart.deleteCoupon(3, [7])],
+  ])('%s taken without a body counts as done, not as a failure', (_, call) => {
+    const answers: unknown[] = [];
+    call().subscribe((answer) => answers.push(answer));
+    http
+      .match(() => true)
+      .forEach((request) => request.flush(null, { status: 204, statusText: 'No Content' }));
+    expect(answers).toHaveLength(1);
+    expect(answers[0]).not.toBeNull();
+  });
+
   it('gives the whole answer of the cart, with its status', async () => {
     const answer = firstValueFrom(cart.getCart());
     http.expectOne(`${API}/v1/cart`).flush({ statusCode: 200, data: { details: [] }, message: '' });

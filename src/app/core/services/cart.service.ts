@@ -32,6 +32,14 @@ function withNumbers(line: CartLine): CartLine {
 }
 
 /** Cart client, coupon removal and promotion lookup, and holder of the payable total. */
+/**
+ * A write the server took without a body (204) is still done: only a failure becomes null, which
+ * callers read as "the change did not happen".
+ */
+function acceptedWrite(answer: ApiResponse<unknown> | null): ApiResponse<unknown> {
+  return answer ?? { statusCode: 204, data: null, message: '' };
+}
+
 @Injectable({ providedIn: 'root' })
 export class CartService {
   private readonly http = inject(HttpClient);
@@ -75,13 +83,15 @@ export class CartService {
   }
 
   emptyCart(): Observable<ApiResponse<unknown> | null> {
-    return this.http.delete<ApiResponse<unknown>>(this.cartUrl).pipe(nullUnlessUnauthorized());
+    return this.http
+      .delete<ApiResponse<unknown>>(this.cartUrl)
+      .pipe(map(acceptedWrite), nullUnlessUnauthorized());
   }
 
   removeFromCart(cartId: CartLineId): Observable<ApiResponse<unknown> | null> {
     return defer(() =>
       this.http.delete<ApiResponse<unknown>>(`${this.cartUrl}/${pathSegment(cartId)}`),
-    ).pipe(nullUnlessUnauthorized());
+    ).pipe(map(acceptedWrite), nullUnlessUnauthorized());
   }
 
   /** Replaces one line's product request. Every failure reaches the caller. */
@@ -109,7 +119,7 @@ export class CartService {
       this.http.patch<ApiResponse<unknown>>(`${this.cartUrl}/${pathSegment(cartId)}`, {
         quantity: body.quantity,
       }),
-    ).pipe(nullUnlessUnauthorized());
+    ).pipe(map(acceptedWrite), nullUnlessUnauthorized());
   }
 
   /** Takes a claimed coupon's lines out of the cart. */
@@ -122,7 +132,7 @@ export class CartService {
         `${this.promosUrl}/coupons/${pathSegment(couponId)}/cart`,
         { headers: this.couponHeaders(), body: { cartItems } },
       ),
-    ).pipe(nullUnlessUnauthorized());
+    ).pipe(map(acceptedWrite), nullUnlessUnauthorized());
   }
 
   /** The whole answer; its `data` is the promotion. */
