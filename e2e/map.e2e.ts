@@ -19,7 +19,20 @@ interface FakeRequest {
   placeId?: string;
 }
 
+interface FakePlaces {
+  AutocompleteService: {
+    prototype: {
+      getPlacePredictions(
+        request: { input: string },
+        callback: (predictions: unknown[] | null, status: string) => void,
+      ): void;
+    };
+  };
+}
+
 interface FakeMapsWindow {
+  google: { maps: { places: FakePlaces } };
+  __releaseSearch?: () => void;
   __fakeMaps: {
     requests: FakeRequest[];
     markers(): FakeMarker[];
@@ -162,6 +175,69 @@ test.describe('delivery map', () => {
       ]);
     await expect(mapBox(page)).toHaveAttribute('data-center', '14.6,-90.51');
   });
+
+  for (const [situation, held, steps] of [
+    [
+      'an older search answering last',
+      'Zona',
+      [
+        ['Zona', 0],
+        ['Zona 10', 5],
+      ],
+    ],
+    [
+      'a search of a text since cut below three characters',
+      'Zona 10',
+      [
+        ['Zona 1', 5],
+        ['Zona 10', 5],
+        ['Zo', 0],
+      ],
+    ],
+  ] as const) {
+    test(`${situation} does not change the list`, async ({ page }) => {
+      await openMap(page);
+      // The held text's search is answered only when the test lets it, with one old place.
+      await page.evaluate((input) => {
+        const mapsWindow = window as unknown as FakeMapsWindow;
+        const service = mapsWindow.google.maps.places.AutocompleteService.prototype;
+        const ask = service.getPlacePredictions;
+        service.getPlacePredictions = function (request, callback) {
+          if (request.input !== input) {
+            return ask.call(this, request, callback);
+          }
+          ask.call(this, request, () => undefined);
+          mapsWindow.__releaseSearch = () =>
+            callback(
+              [
+                {
+                  place_id: 'old-place',
+                  structured_formatting: { main_text: 'Respuesta vieja', secondary_text: '' },
+                },
+              ],
+              'OK',
+            );
+        };
+      }, held);
+      for (const [text, rows] of steps) {
+        await searchField(page).fill(text);
+        if (text === held) {
+          await expect
+            .poll(async () => (await requests(page)).map((search) => search.input))
+            .toContain(held);
+        }
+        await expect(predictionRows(page)).toHaveCount(rows);
+      }
+      const rowsBefore = await predictionRows(page).allTextContents();
+      // Lets the app take the late answer and draw what follows from it.
+      await page.evaluate(async () => {
+        (window as unknown as FakeMapsWindow).__releaseSearch?.();
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      });
+      expect(await predictionRows(page).allTextContents()).toEqual(rowsBefore);
+      await expect(page.getByText('Respuesta vieja')).toHaveCount(0);
+    });
+  }
 
   test('no search results empty the list', async ({ page }) => {
     await openMap(page);

@@ -161,6 +161,35 @@ describe('MapComponent', () => {
       expect(component.predictions()).toEqual([]);
     });
 
+    // Each search answers only when the test says so, with one row named after its text.
+    it.each([
+      [
+        'an older answer arriving last keeps the newer list',
+        ['abc', 'abcd'],
+        ['abcd', 'abc'],
+        ['abcd'],
+      ],
+      ['a text cut below three characters drops the pending answer', ['abc', 'ab'], ['abc'], []],
+    ])('%s', async (_, typed, answered, ids) => {
+      vi.useFakeTimers();
+      const { fixture, component, maps } = setUp();
+      await shown(fixture);
+      const pending = new Map<string, Subject<PlacePrediction[]>>();
+      maps.getAddresses.mockImplementation((text: string) => {
+        const answer = new Subject<PlacePrediction[]>();
+        pending.set(text, answer);
+        return answer;
+      });
+      for (const text of typed) {
+        component.searchControl.setValue(text);
+        vi.advanceTimersByTime(600);
+      }
+      for (const text of answered) {
+        pending.get(text)?.next([row(text)]);
+      }
+      expect(component.predictions().map((p) => p.place_id)).toEqual(ids);
+    });
+
     it.each([
       ['no results empty the list', 'ZERO_RESULTS', []],
       ['another failure keeps the list', 'OVER_QUERY_LIMIT', ['a']],

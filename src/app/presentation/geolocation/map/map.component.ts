@@ -27,9 +27,8 @@ import {
   debounceTime,
   filter,
   map,
-  mergeMap,
+  switchMap,
   takeUntil,
-  tap,
   timeout,
 } from 'rxjs';
 
@@ -332,16 +331,14 @@ export class MapComponent implements OnInit, OnDestroy {
         debounceTime(SEARCH_QUIET_MS),
         map((value) => value.trim()),
         filter((text) => text !== this.previousUserInput),
-        tap((text) => {
+        // The newest text wins: a newer search, or a text cut too short, drops a pending answer.
+        switchMap((text) => {
           if (text.length < MIN_SEARCH_LENGTH) {
             this.predictions.set([]);
+            return EMPTY;
           }
-        }),
-        filter((text) => text.length >= MIN_SEARCH_LENGTH),
-        tap((text) => (this.previousUserInput = text)),
-        // Each answer that arrives replaces the list; a newer search does not cancel an older one.
-        mergeMap((text) =>
-          this.googleMapService.getAddresses(text, this.sessionToken).pipe(
+          this.previousUserInput = text;
+          return this.googleMapService.getAddresses(text, this.sessionToken).pipe(
             catchError((error: unknown) => {
               // No results empties the list; any other failure leaves it as it was.
               if (error === ZERO_RESULTS) {
@@ -349,8 +346,8 @@ export class MapComponent implements OnInit, OnDestroy {
               }
               return EMPTY;
             }),
-          ),
-        ),
+          );
+        }),
         takeUntil(this.notifier$),
       )
       .subscribe((predictions) => this.predictions.set(predictions));
