@@ -63,6 +63,13 @@ const fake = <T>(page: Page, read: (maps: FakeMapsWindow['__fakeMaps']) => T): P
 const markers = (page: Page) => fake(page, (maps) => maps.markers());
 const requests = (page: Page) => fake(page, (maps) => maps.requests.slice());
 
+/** Serious and critical accessibility findings of the page, or of one part of it. */
+async function seriousViolations(page: Page, part?: string) {
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag22aa']);
+  const { violations } = await (part ? builder.include(part) : builder).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
 async function openMap(page: Page, point = SERVED): Promise<void> {
   await page.goto(`/#/geolocation/address?latitude=${point.lat}&longitude=${point.lng}`);
   await expect(mapBox(page)).toBeVisible();
@@ -339,13 +346,7 @@ test.describe('delivery map', () => {
     await sheet.getByLabel('Zona*').fill('   ');
     await sheet.getByLabel('Zona*').blur();
     await expect(sheet.getByText('La zona es obligatoria.')).toBeVisible();
-    const scan = await new AxeBuilder({ page })
-      .include('#address-data')
-      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
-      .analyze();
-    expect(
-      scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
-    ).toEqual([]);
+    expect(await seriousViolations(page, '#address-data')).toEqual([]);
 
     await sheet.getByLabel('Departamento*').fill('Guatemala');
     await sheet.getByLabel('Municipio*').fill('Guatemala');
@@ -392,6 +393,29 @@ test.describe('delivery map', () => {
     expect(await scripts()).toBe(1);
   });
 
+  test('while the maps script loads the screen says so', async ({ page, standIn }) => {
+    await standIn.fault({ path: '/maps/maps/api/js', hang: true });
+    await page.goto('/#/geolocation/address?latitude=14.6&longitude=-90.51');
+    await expect(page.getByRole('status')).toHaveText('Cargando el mapa…');
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+    await expect(searchField(page)).toHaveCount(0);
+  });
+
+  test('a failed load says so and "Reintentar" shows the map', async ({ page, standIn }) => {
+    await standIn.fault({ path: '/maps/maps/api/js', status: 500 });
+    await page.goto('/#/geolocation/address?latitude=14.6&longitude=-90.51');
+    await expect(page.getByRole('status')).toHaveText('No pudimos cargar el mapa.');
+    await expect(saveButton(page)).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(mapBox(page)).toBeVisible();
+    await expect(searchField(page)).toBeVisible();
+    await expect.poll(async () => (await markers(page)).length).toBe(2);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await standIn.log({ path: '/maps/maps/api/js' })).toHaveLength(2);
+  });
+
   test('zoom buttons step from the zoom a gesture left, within 15 to 19', async ({ page }) => {
     await openMap(page);
     const zoomIn = page.getByRole('button', { name: 'Acercar' });
@@ -412,11 +436,6 @@ test.describe('delivery map', () => {
     await openMap(page);
     await searchField(page).fill('Zona 10');
     await expect(predictionRows(page)).toHaveCount(5);
-    const scan = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
-      .analyze();
-    expect(
-      scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
-    ).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
