@@ -25,6 +25,14 @@ const mapBox = (page: Page) => page.locator('[data-fake-map]');
 const savedAddresses = (page: Page) => page.getByTestId('saved-address');
 const restaurantRows = (page: Page) => page.getByTestId('restaurant-row');
 
+/** Serious and critical accessibility findings of the page. */
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
+    .analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
 async function located(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
@@ -189,12 +197,7 @@ test.describe('new delivery address', () => {
     await expect(
       sheet.getByTestId('restaurant-service').filter({ hasText: 'Wifi' }),
     ).not.toHaveClass(/\boff\b/);
-    const scan = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
-      .analyze();
-    expect(
-      scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
-    ).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
 
@@ -221,12 +224,7 @@ test.describe('location refused in the browser', () => {
       '3. O en el cuadro de búsqueda escribe Ubicación',
     );
     await expect(help.locator('strong').first()).toHaveText('Configuración.');
-    const scan = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
-      .analyze();
-    expect(
-      scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
-    ).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await help.getByRole('button', { name: 'Continuar sin ubicación' }).click();
     await expect(page).toHaveURL(
@@ -360,4 +358,30 @@ test.describe('saved addresses of a member', () => {
     await expect(savedAddresses(page)).toHaveCount(2);
     await expect(savedAddresses(page).filter({ hasText: 'Casa' })).toHaveCount(1);
   });
+});
+
+test.describe('nearby restaurants', () => {
+  for (const [situation, answer, text] of [
+    [
+      'while the list loads a status text says so',
+      { hang: true },
+      'Cargando restaurantes cercanos…',
+    ],
+    [
+      'an empty list is said so in a status text',
+      { status: 200, body: { statusCode: 200, data: [], message: 'OK' } },
+      'No hay restaurantes cerca de esta dirección.',
+    ],
+  ] as const) {
+    test(situation, async ({ page, request, standIn }) => {
+      await asMember(page, request);
+      await standIn.fault({ path: '/api/v1/restaurant/nearby', ...answer });
+      await open(page, '/restaurants');
+      await expect(heading(page, 'Restaurantes')).toBeVisible();
+      await expect(page.getByTestId('current-address')).toHaveText(OFICINA.address);
+      await expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+      await expect(restaurantRows(page)).toHaveCount(0);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
 });

@@ -19,7 +19,20 @@ interface FakeRequest {
   placeId?: string;
 }
 
+interface FakePlaces {
+  AutocompleteService: {
+    prototype: {
+      getPlacePredictions(
+        request: { input: string },
+        callback: (predictions: unknown[] | null, status: string) => void,
+      ): void;
+    };
+  };
+}
+
 interface FakeMapsWindow {
+  google: { maps: { places: FakePlaces } };
+  __releaseSearch?: () => void;
   __fakeMaps: {
     requests: FakeRequest[];
     markers(): FakeMarker[];
@@ -49,6 +62,13 @@ const fake = <T>(page: Page, read: (maps: FakeMapsWindow['__fakeMaps']) => T): P
   }, read.toString());
 const markers = (page: Page) => fake(page, (maps) => maps.markers());
 const requests = (page: Page) => fake(page, (maps) => maps.requests.slice());
+
+/** Serious and critical accessibility findings of the page, or of one part of it. */
+async function seriousViolations(page: Page, part?: string) {
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag22aa']);
+  const { violations } = await (part ? builder.include(part) : builder).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
 
 async function openMap(page: Page, point = SERVED): Promise<void> {
   await page.goto(`/#/geolocation/address?latitude=${point.lat}&longitude=${point.lng}`);
@@ -163,6 +183,69 @@ test.describe('delivery map', () => {
     await expect(mapBox(page)).toHaveAttribute('data-center', '14.6,-90.51');
   });
 
+  for (const [situation, held, steps] of [
+    [
+      'an older search answering last',
+      'Zona',
+      [
+        ['Zona', 0],
+        ['Zona 10', 5],
+      ],
+    ],
+    [
+      'a search of a text since cut below three characters',
+      'Zona 10',
+      [
+        ['Zona 1', 5],
+        ['Zona 10', 5],
+        ['Zo', 0],
+      ],
+    ],
+  ] as const) {
+    test(`${situation} does not change the list`, async ({ page }) => {
+      await openMap(page);
+      // The held text's search is answered only when the test lets it, with one old place.
+      await page.evaluate((input) => {
+        const mapsWindow = window as unknown as FakeMapsWindow;
+        const service = mapsWindow.google.maps.places.AutocompleteService.prototype;
+        const ask = service.getPlacePredictions;
+        service.getPlacePredictions = function (request, callback) {
+          if (request.input !== input) {
+            return ask.call(this, request, callback);
+          }
+          ask.call(this, request, () => undefined);
+          mapsWindow.__releaseSearch = () =>
+            callback(
+              [
+                {
+                  place_id: 'old-place',
+                  structured_formatting: { main_text: 'Respuesta vieja', secondary_text: '' },
+                },
+              ],
+              'OK',
+            );
+        };
+      }, held);
+      for (const [text, rows] of steps) {
+        await searchField(page).fill(text);
+        if (text === held) {
+          await expect
+            .poll(async () => (await requests(page)).map((search) => search.input))
+            .toContain(held);
+        }
+        await expect(predictionRows(page)).toHaveCount(rows);
+      }
+      const rowsBefore = await predictionRows(page).allTextContents();
+      // Lets the app take the late answer and draw what follows from it.
+      await page.evaluate(async () => {
+        (window as unknown as FakeMapsWindow).__releaseSearch?.();
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      });
+      expect(await predictionRows(page).allTextContents()).toEqual(rowsBefore);
+      await expect(page.getByText('Respuesta vieja')).toHaveCount(0);
+    });
+  }
+
   test('no search results empty the list', async ({ page }) => {
     await openMap(page);
     await searchField(page).fill('Zona 10');
@@ -263,13 +346,7 @@ test.describe('delivery map', () => {
     await sheet.getByLabel('Zona*').fill('   ');
     await sheet.getByLabel('Zona*').blur();
     await expect(sheet.getByText('La zona es obligatoria.')).toBeVisible();
-    const scan = await new AxeBuilder({ page })
-      .include('#address-data')
-      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
-      .analyze();
-    expect(
-      scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
-    ).toEqual([]);
+    expect(await seriousViolations(page, '#address-data')).toEqual([]);
 
     await sheet.getByLabel('Departamento*').fill('Guatemala');
     await sheet.getByLabel('Municipio*').fill('Guatemala');
@@ -316,6 +393,29 @@ test.describe('delivery map', () => {
     expect(await scripts()).toBe(1);
   });
 
+  test('while the maps script loads the screen says so', async ({ page, standIn }) => {
+    await standIn.fault({ path: '/maps/maps/api/js', hang: true });
+    await page.goto('/#/geolocation/address?latitude=14.6&longitude=-90.51');
+    await expect(page.getByRole('status')).toHaveText('Cargando el mapa…');
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+    await expect(searchField(page)).toHaveCount(0);
+  });
+
+  test('a failed load says so and "Reintentar" shows the map', async ({ page, standIn }) => {
+    await standIn.fault({ path: '/maps/maps/api/js', status: 500 });
+    await page.goto('/#/geolocation/address?latitude=14.6&longitude=-90.51');
+    await expect(page.getByRole('status')).toHaveText('No pudimos cargar el mapa.');
+    await expect(saveButton(page)).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(mapBox(page)).toBeVisible();
+    await expect(searchField(page)).toBeVisible();
+    await expect.poll(async () => (await markers(page)).length).toBe(2);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await standIn.log({ path: '/maps/maps/api/js' })).toHaveLength(2);
+  });
+
   test('zoom buttons step from the zoom a gesture left, within 15 to 19', async ({ page }) => {
     await openMap(page);
     const zoomIn = page.getByRole('button', { name: 'Acercar' });
@@ -336,11 +436,6 @@ test.describe('delivery map', () => {
     await openMap(page);
     await searchField(page).fill('Zona 10');
     await expect(predictionRows(page)).toHaveCount(5);
-    const scan = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
-      .analyze();
-    expect(
-      scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
-    ).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

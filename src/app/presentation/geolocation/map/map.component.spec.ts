@@ -15,7 +15,13 @@ import { GoogleMapService } from '../../../core/services/google-map.service';
 import { platformInfo } from '../../../core/utils/platform-info';
 import { deploymentSettings, environment } from '../../../../environments/environment';
 import { MapLocationAddress } from './map-address';
-import { COVERAGE_FAILED_TEXT, MapComponent, MapStartPosition } from './map.component';
+import {
+  COVERAGE_FAILED_TEXT,
+  MAP_FAILED_TEXT,
+  MAP_LOADING_TEXT,
+  MapComponent,
+  MapStartPosition,
+} from './map.component';
 
 interface FakeMaps {
   markers(): { title: string; lat: number; lng: number }[];
@@ -159,6 +165,35 @@ describe('MapComponent', () => {
       component.searchControl.setValue('abc');
       vi.advanceTimersByTime(600);
       expect(component.predictions()).toEqual([]);
+    });
+
+    // Each search answers only when the test says so, with one row named after its text.
+    it.each([
+      [
+        'an older answer arriving last keeps the newer list',
+        ['abc', 'abcd'],
+        ['abcd', 'abc'],
+        ['abcd'],
+      ],
+      ['a text cut below three characters drops the pending answer', ['abc', 'ab'], ['abc'], []],
+    ])('%s', async (_, typed, answered, ids) => {
+      vi.useFakeTimers();
+      const { fixture, component, maps } = setUp();
+      await shown(fixture);
+      const pending = new Map<string, Subject<PlacePrediction[]>>();
+      maps.getAddresses.mockImplementation((text: string) => {
+        const answer = new Subject<PlacePrediction[]>();
+        pending.set(text, answer);
+        return answer;
+      });
+      for (const text of typed) {
+        component.searchControl.setValue(text);
+        vi.advanceTimersByTime(600);
+      }
+      for (const text of answered) {
+        pending.get(text)?.next([row(text)]);
+      }
+      expect(component.predictions().map((p) => p.place_id)).toEqual(ids);
     });
 
     it.each([
@@ -393,6 +428,46 @@ describe('MapComponent', () => {
   });
 
   describe('loading the maps library', () => {
+    const status = (fixture: ComponentFixture<MapComponent>) =>
+      (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')?.textContent?.trim();
+    const retryButton = (fixture: ComponentFixture<MapComponent>) =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button')).find(
+        (button) => button.textContent?.trim() === 'Reintentar',
+      );
+
+    it('says the map is loading while the script loads', async () => {
+      const { fixture } = setUp({ load: new Subject<void>() });
+      await shown(fixture);
+      expect(status(fixture)).toBe(MAP_LOADING_TEXT);
+      expect(retryButton(fixture)).toBeUndefined();
+      expect(fixture.nativeElement.querySelector('google-map')).toBeNull();
+    });
+
+    it.each([
+      ['on the web', false],
+      ['on devices', true],
+    ])('%s a failed load says so and "Reintentar" loads the map', async (_, native) => {
+      const { fixture, maps } = setUp({ native });
+      maps.loadGoogleMapsAPI.mockReturnValueOnce(throwError(() => new Event('error')));
+      const http = TestBed.inject(HttpTestingController);
+      const script = () => http.expectOne((req) => req.method === 'JSONP');
+      fixture.detectChanges();
+      if (native) {
+        script().error(new ProgressEvent('error'));
+      }
+      await shown(fixture);
+      expect(status(fixture)).toBe(MAP_FAILED_TEXT);
+      expect(fixture.nativeElement.querySelector('google-map')).toBeNull();
+
+      retryButton(fixture)?.click();
+      if (native) {
+        script().flush(null);
+      }
+      await shown(fixture);
+      expect(fixture.nativeElement.querySelector('google-map')).not.toBeNull();
+      expect(status(fixture)).toBeUndefined();
+    });
+
     it('a failed load on the web keeps the map area hidden', async () => {
       const { fixture, component } = setUp({ load: throwError(() => new Event('error')) });
       await shown(fixture);

@@ -27,9 +27,8 @@ import {
   debounceTime,
   filter,
   map,
-  mergeMap,
+  switchMap,
   takeUntil,
-  tap,
   timeout,
 } from 'rxjs';
 
@@ -75,6 +74,8 @@ export const MIN_ZOOM = 15;
 export const SEARCH_QUIET_MS = 600;
 export const MIN_SEARCH_LENGTH = 3;
 export const COVERAGE_FAILED_TEXT = 'No pudimos verificar la ubicación. Intenta de nuevo.';
+export const MAP_LOADING_TEXT = 'Cargando el mapa…';
+export const MAP_FAILED_TEXT = 'No pudimos cargar el mapa.';
 const PLACES_NOT_READY = 'Google Maps API or Places library not loaded properly';
 const ZERO_RESULTS = 'ZERO_RESULTS';
 
@@ -157,6 +158,10 @@ export class MapComponent implements OnInit, OnDestroy {
   readonly disableSaveAddress = signal(false);
   readonly googleMapsLoaded$ = new Subject<boolean>();
   readonly map$ = new BehaviorSubject<boolean>(false);
+  /** The maps script failed to load; the screen offers to load it again. */
+  readonly mapLoadFailed = signal(false);
+  protected readonly mapLoadingText = MAP_LOADING_TEXT;
+  protected readonly mapFailedText = MAP_FAILED_TEXT;
   readonly notifier$ = new Subject<void>();
 
   readonly confirmSaveLocationAddressModal = signal(false);
@@ -186,12 +191,18 @@ export class MapComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.setCenter(this.startPoint());
     this.listenGoogleMapsLoaded();
+    this.loadMapLibrary();
+    this.listenSearch();
+  }
+
+  /** Loads the maps script the platform's way; "Reintentar" calls it again after a failure. */
+  loadMapLibrary(): void {
+    this.mapLoadFailed.set(false);
     if (Utils.isNative()) {
       this.loadMap();
     } else {
       this.loadMapWeb();
     }
-    this.listenSearch();
   }
 
   ngOnDestroy(): void {
@@ -243,6 +254,7 @@ export class MapComponent implements OnInit, OnDestroy {
         error: () => {
           this.googleMapsLoaded$.next(false);
           this.map$.next(false);
+          this.mapLoadFailed.set(true);
         },
       });
   }
@@ -256,7 +268,10 @@ export class MapComponent implements OnInit, OnDestroy {
           this.googleMapsLoaded$.next(true);
           this.map$.next(true);
         },
-        error: () => this.map$.next(false),
+        error: () => {
+          this.map$.next(false);
+          this.mapLoadFailed.set(true);
+        },
       });
   }
 
@@ -332,16 +347,14 @@ export class MapComponent implements OnInit, OnDestroy {
         debounceTime(SEARCH_QUIET_MS),
         map((value) => value.trim()),
         filter((text) => text !== this.previousUserInput),
-        tap((text) => {
+        // The newest text wins: a newer search, or a text cut too short, drops a pending answer.
+        switchMap((text) => {
           if (text.length < MIN_SEARCH_LENGTH) {
             this.predictions.set([]);
+            return EMPTY;
           }
-        }),
-        filter((text) => text.length >= MIN_SEARCH_LENGTH),
-        tap((text) => (this.previousUserInput = text)),
-        // Each answer that arrives replaces the list; a newer search does not cancel an older one.
-        mergeMap((text) =>
-          this.googleMapService.getAddresses(text, this.sessionToken).pipe(
+          this.previousUserInput = text;
+          return this.googleMapService.getAddresses(text, this.sessionToken).pipe(
             catchError((error: unknown) => {
               // No results empties the list; any other failure leaves it as it was.
               if (error === ZERO_RESULTS) {
@@ -349,8 +362,8 @@ export class MapComponent implements OnInit, OnDestroy {
               }
               return EMPTY;
             }),
-          ),
-        ),
+          );
+        }),
         takeUntil(this.notifier$),
       )
       .subscribe((predictions) => this.predictions.set(predictions));

@@ -11,7 +11,13 @@ import { AddressStoreService } from '../../../core/services/address-store.servic
 import { GeolocationService } from '../../../core/services/geolocation.service';
 import { GetDataToEventsService } from '../../../core/services/get-data-to-events.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { LocalPage, NO_POSITION_TEXT, RESTAURANTS_FAILED_TEXT } from './local.page';
+import {
+  LocalPage,
+  NO_POSITION_TEXT,
+  NO_RESTAURANTS_TEXT,
+  RESTAURANTS_FAILED_TEXT,
+  RESTAURANTS_LOADING_TEXT,
+} from './local.page';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -158,6 +164,29 @@ describe('LocalPage', () => {
     expect(text()).toContain(RESTAURANTS_FAILED_TEXT);
     expect(rows()).toEqual([]);
     expect(text()).toContain('Mi dirección actual');
+  });
+
+  it.each<[string, () => Observable<unknown>, string]>([
+    ['while the list loads', () => new Subject<unknown>(), RESTAURANTS_LOADING_TEXT],
+    ['an empty list', () => of([]), NO_RESTAURANTS_TEXT],
+    ['a list with no row that can be shown', () => of([null, 'x']), NO_RESTAURANTS_TEXT],
+  ])('%s shows a status text under the address', async (_, answer, message) => {
+    nearby.mockReturnValue(answer());
+    address$.next(HOME);
+    const { root, rows, text } = await open();
+    expect(root().querySelector('[role="status"]')?.textContent?.trim()).toBe(message);
+    expect(rows()).toEqual([]);
+    expect(text()).toContain('Mi dirección actual');
+  });
+
+  it('the loading text gives way to the rows', async () => {
+    const answer = new Subject<unknown>();
+    nearby.mockReturnValue(answer);
+    const { root, rows, refresh } = await open('?latitude=14.6&longitude=-90.51');
+    answer.next(LIST);
+    await refresh();
+    expect(rows()).toHaveLength(3);
+    expect(root().querySelector('[role="status"]')).toBeNull();
   });
 
   it('ends its subscriptions when left and follows again on the next visit', async () => {

@@ -39,6 +39,8 @@ import { RestaurantDetailComponent } from './restaurant-detail/restaurant-detail
 export const NO_POSITION_TEXT =
   'Agrega una dirección de entrega para ver los restaurantes cercanos.';
 export const RESTAURANTS_FAILED_TEXT = 'No pudimos cargar los restaurantes. Intenta más tarde.';
+export const RESTAURANTS_LOADING_TEXT = 'Cargando restaurantes cercanos…';
+export const NO_RESTAURANTS_TEXT = 'No hay restaurantes cerca de esta dirección.';
 
 /** What the list part of the screen shows for the position in use. */
 export type NearbyRestaurants =
@@ -72,6 +74,8 @@ export class LocalPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
 
   protected readonly noPositionText = NO_POSITION_TEXT;
   protected readonly failedText = RESTAURANTS_FAILED_TEXT;
+  protected readonly loadingText = RESTAURANTS_LOADING_TEXT;
+  protected readonly emptyText = NO_RESTAURANTS_TEXT;
 
   /** The point the list is asked for; null while there is none. */
   geolocationPosition: DevicePosition | null = null;
