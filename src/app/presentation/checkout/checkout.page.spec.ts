@@ -19,6 +19,7 @@ import { AppConfigurationsService } from '../../core/services/app-configurations
 import { BrazeService } from '../../core/services/braze.service';
 import { CartService } from '../../core/services/cart.service';
 import { EncryptService } from '../../core/services/encrypt.service';
+import { LibraryLoadTimeoutError } from '../../core/native/rsa-encryptor';
 import { EncryptionError } from '../../core/services/encrypt.mapper';
 import { GeolocationService } from '../../core/services/geolocation.service';
 import { GetDataToEventsService } from '../../core/services/get-data-to-events.service';
@@ -731,6 +732,11 @@ describe('CheckoutPage', () => {
       [
         'an empty or unusable key',
         () => encryptWithNewKey.mockReturnValue(throwError(() => new EncryptionError('vacía'))),
+        0,
+      ],
+      [
+        'an encryption library that did not load in time',
+        () => encryptWithNewKey.mockReturnValue(throwError(() => new LibraryLoadTimeoutError())),
         0,
       ],
       [
