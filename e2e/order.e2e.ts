@@ -393,6 +393,27 @@ async function onOrderPost(page: Page, outcome: (route: Route) => Promise<void>)
   );
 }
 
+test('back from the address screen with a failed cart reload, "Ordenar" works again', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await asMember(page, request, standIn);
+  await openCheckout(page);
+  await payCash(page, '50');
+  await checkout(page).getByRole('link', { name: 'Cambiar' }).click();
+  await expect(page).toHaveURL(/#\/geolocation$/);
+  const cartReads = async () => (await standIn.log({ path: '/api/v1/cart', method: 'GET' })).length;
+  const readsBefore = await cartReads();
+  await standIn.fault({ path: '/api/v1/cart', method: 'GET', status: 500, count: 20 });
+  await page.goBack();
+  await expect.poll(cartReads).toBeGreaterThan(readsBefore);
+  await expect(orderButton(page)).toBeEnabled();
+  await orderButton(page).click();
+  await expect(orderSheet(page)).toContainText('Orden confirmada con éxito');
+  expect(await received(request)).toHaveLength(1);
+});
+
 test.describe('an order post whose answer says little or never comes', () => {
   const lostAnswers: [string, (route: Route) => Promise<void>, number][] = [
     [

@@ -1055,6 +1055,27 @@ describe('CheckoutPage', () => {
       expect(page.isCashEnoughValidOut()).toBe(true);
     });
 
+    it.each<[string, CartLine[], boolean]>([
+      ['without club-card lines "Ordenar" is enabled again', [cartLine()], false],
+      [
+        'a club-card line waits for a new card check',
+        [cartLine({ clubBi: true, quantity: 1 })],
+        true,
+      ],
+    ])('back with no new reading of the cart: %s', async (_, lines, disabled) => {
+      setUp();
+      const fixture = await render(lines);
+      const page = fixture.componentInstance;
+      page.setBICardValidation({ isValid: true, cardNumber: '4000123412341234' });
+      fixture.detectChanges();
+      expect(orderButton(fixture).disabled).toBe(false);
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      page.ionViewWillEnter();
+      fixture.detectChanges();
+      expect(orderButton(fixture).disabled).toBe(disabled);
+    });
+
     it('the back arrow reports "Out" and opens the cart', async () => {
       setUp();
       const fixture = await render();

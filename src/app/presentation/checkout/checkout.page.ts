@@ -303,6 +303,9 @@ export class CheckoutPage
     this.brazeService.registerInitCheckoutDate();
     this.getDataToEventsService.sendEventAbandonedCheckout(AbandonedCartEventType.in, this.leave$);
     this.loadAddress.set(true);
+    // Leaving cleared the club-card condition; a cart reload that fails on entry reads no lines,
+    // so it is judged again here from the lines held (a club-card line still wants a new check).
+    this.validateClubBi();
     const payment = this.paymentMethod();
     if (payment?.type === PaymentType.cash && (payment.cashAmount ?? 0) > 0) {
       this.isCashAmountValidOut.set(true);
