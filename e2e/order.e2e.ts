@@ -349,6 +349,30 @@ test.describe('placing an order', () => {
     ).toEqual([{ otp: '0000' }, { otp: SMS_CODE }]);
   });
 
+  test('a code check that fails is not called a wrong code; the same code then places the order', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await asMember(page, request, standIn);
+    await openCheckout(page);
+    await field(page, 'Teléfono*').fill('44498765');
+    await payCash(page, '50');
+    await orderButton(page).click();
+    await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();
+    await standIn.fault({ path: '/api/v1/client/validate-sms-otp', status: 503 });
+    await typeCode(page, SMS_CODE);
+    await expect(
+      page.getByText('No pudimos verificar el código. Inténtalo de nuevo.'),
+    ).toBeVisible();
+    await expect(otpSheet(page)).not.toContainText('Código de verificación incorrecto.');
+    await expect(otpSheet(page)).toContainText('Código expira en');
+    expect(await orderPosts(standIn)).toEqual([]);
+    await typeCode(page, SMS_CODE);
+    await expect(page).toHaveURL(/#\/$/);
+    expect(await received(request)).toHaveLength(1);
+  });
+
   test('a failed code send says so and opens no sheet', async ({ page, request, standIn }) => {
     await asMember(page, request, standIn);
     await openCheckout(page);
