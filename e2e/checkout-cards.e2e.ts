@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, standInUrl, test } from './fixtures';
+import { FaultSpec, expect, standInUrl, test } from './fixtures';
 
 const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -328,6 +328,39 @@ test.describe('checkout input cards', () => {
     await expect(page.getByRole('img', { name: 'NIT válido' })).toHaveCount(0);
     await expect(summary(page, 'contact')).toHaveText('incompleto');
   });
+
+  const failedLookups: [string, FaultSpec][] = [
+    ['a 503', { path: '/api/v1/client', method: 'GET', status: 503 }],
+    [
+      'a 200 that is no JSON',
+      { path: '/api/v1/client', method: 'GET', status: 200, raw: '<html>' },
+    ],
+  ];
+  for (const [name, fault] of failedLookups) {
+    test(`a lookup answered with ${name} is no unknown NIT; leaving the field asks again`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await seedMember(page, request, ANA);
+      await open(page);
+      await expect(field(page, 'Nombre completo*')).toHaveValue('Ana López');
+      await chooseInvoice(page, 'NIT');
+      await standIn.fault(fault);
+      const nit = field(page, 'CUI / NIT');
+      await nit.fill('12345678');
+      await expect(
+        page.getByText('No pudimos verificar el NIT. Inténtalo de nuevo.'),
+      ).toBeVisible();
+      await expect(page.getByText('No encontramos este NIT')).toHaveCount(0);
+      await expect(summary(page, 'contact')).toHaveText('incompleto');
+
+      await nit.blur();
+      await expect(page.getByRole('img', { name: 'NIT válido' })).toBeVisible();
+      await expect(summary(page, 'contact')).toHaveText('Ana López, 5551-2345, nit 12345678');
+      expect(await standIn.log({ path: '/api/v1/client' })).toHaveLength(2);
+    });
+  }
 
   test("a guest's NIT lookup carries the guest token", async ({ page, standIn }) => {
     await open(page);

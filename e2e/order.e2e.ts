@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page, devices } from '@playwright/test';
+import { APIRequestContext, Page, Route, devices } from '@playwright/test';
 
 import { StandIn, expect, standInUrl, test } from './fixtures';
 
@@ -349,6 +349,30 @@ test.describe('placing an order', () => {
     ).toEqual([{ otp: '0000' }, { otp: SMS_CODE }]);
   });
 
+  test('a code check that fails is not called a wrong code; the same code then places the order', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await asMember(page, request, standIn);
+    await openCheckout(page);
+    await field(page, 'Teléfono*').fill('44498765');
+    await payCash(page, '50');
+    await orderButton(page).click();
+    await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();
+    await standIn.fault({ path: '/api/v1/client/validate-sms-otp', status: 503 });
+    await typeCode(page, SMS_CODE);
+    await expect(
+      page.getByText('No pudimos verificar el código. Inténtalo de nuevo.'),
+    ).toBeVisible();
+    await expect(otpSheet(page)).not.toContainText('Código de verificación incorrecto.');
+    await expect(otpSheet(page)).toContainText('Código expira en');
+    expect(await orderPosts(standIn)).toEqual([]);
+    await typeCode(page, SMS_CODE);
+    await expect(page).toHaveURL(/#\/$/);
+    expect(await received(request)).toHaveLength(1);
+  });
+
   test('a failed code send says so and opens no sheet', async ({ page, request, standIn }) => {
     await asMember(page, request, standIn);
     await openCheckout(page);
@@ -384,6 +408,100 @@ test.describe('placing an order', () => {
     await expect(otpSheet(page)).toHaveCount(0);
     await expect(orderButton(page)).toBeEnabled();
   });
+});
+
+/** Lets the order post through to the stand-in, or not, and hands the app another outcome. */
+async function onOrderPost(page: Page, outcome: (route: Route) => Promise<void>) {
+  await page.route('**/api/v1/order', (route) =>
+    route.request().method() === 'POST' ? outcome(route) : route.continue(),
+  );
+}
+
+test('back from the address screen with a failed cart reload, "Ordenar" works again', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await asMember(page, request, standIn);
+  await openCheckout(page);
+  await payCash(page, '50');
+  await checkout(page).getByRole('link', { name: 'Cambiar' }).click();
+  await expect(page).toHaveURL(/#\/geolocation$/);
+  const cartReads = async () => (await standIn.log({ path: '/api/v1/cart', method: 'GET' })).length;
+  const readsBefore = await cartReads();
+  await standIn.fault({ path: '/api/v1/cart', method: 'GET', status: 500, count: 20 });
+  await page.goBack();
+  await expect.poll(cartReads).toBeGreaterThan(readsBefore);
+  await expect(orderButton(page)).toBeEnabled();
+  await orderButton(page).click();
+  await expect(orderSheet(page)).toContainText('Orden confirmada con éxito');
+  expect(await received(request)).toHaveLength(1);
+});
+
+test.describe('an order post whose answer says little or never comes', () => {
+  const lostAnswers: [string, (route: Route) => Promise<void>, number][] = [
+    [
+      'the answer is lost after the server made the order',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      1,
+    ],
+    [
+      'the connection drops before the post leaves',
+      (route) => route.abort('internetdisconnected'),
+      0,
+    ],
+  ];
+  for (const [name, outcome, made] of lostAnswers) {
+    test(`${name}: "No sabemos si tu orden se creó", and the sheet leads to the orders`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await asMember(page, request, standIn);
+      await openCheckout(page);
+      await payCash(page, '50');
+      await onOrderPost(page, outcome);
+      await orderButton(page).click();
+      await expect(errorSheet(page).getByRole('heading')).toHaveText(
+        'No sabemos si tu orden se creó',
+      );
+      await expect(errorSheet(page)).toContainText(
+        'Revisa Mis órdenes antes de intentarlo de nuevo.',
+      );
+      await expect(errorSheet(page)).not.toContainText('Error inesperado');
+      expect(await received(request)).toHaveLength(made);
+      expect(await standIn.log({ path: '/api/v1/cart', method: 'DELETE' })).toEqual([]);
+
+      await errorSheet(page).getByRole('button', { name: 'Ver mis órdenes' }).click();
+      await expect(page).toHaveURL(/#\/orders$/);
+      await expect(page.getByTestId('order-card').first()).toBeVisible();
+      expect(await orderPosts(standIn)).toHaveLength(made);
+    });
+  }
+
+  for (const [name, body] of [
+    ['a null body', 'null'],
+    ['a body without data', '{"statusCode":200,"message":"Orden creada"}'],
+    ['a body that is no JSON', 'Orden creada'],
+  ]) {
+    test(`a 200 with ${name} is a placed order`, async ({ page, request, standIn }) => {
+      await asMember(page, request, standIn);
+      await openCheckout(page);
+      await payCash(page, '50');
+      await onOrderPost(page, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body });
+      });
+      await orderButton(page).click();
+      await expect(orderSheet(page)).toContainText('Orden confirmada con éxito');
+      await expect(page).toHaveURL(/#\/$/);
+      await expect(errorSheet(page)).toBeHidden();
+      expect(await received(request)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('on an iPhone', () => {

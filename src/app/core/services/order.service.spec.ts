@@ -1,12 +1,16 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { ENVIRONMENT } from '../config/environment.token';
 import { environment } from '../../../environments/environment';
 import { CreateOrderRequest } from '../models/order.model';
-import { OrderService } from './order.service';
+import { OrderService, orderIdOf } from './order.service';
 
 const API = 'https://api.test';
 
@@ -59,6 +63,40 @@ describe('OrderService', () => {
     request.flush({ statusCode: 200, data: 50001, message: 'Orden creada' });
     expect(await id).toBe(50001);
   });
+
+  it.each<[string, (request: TestRequest) => void, number | string | null]>([
+    ['a 200 with a null body', (request) => request.flush(null), null],
+    [
+      'a 200 without data',
+      (request) => request.flush({ statusCode: 200, message: 'Orden creada' }),
+      null,
+    ],
+    [
+      'a 201 whose id is numeric text',
+      (request) => request.flush({ data: '50002' }, { status: 201, statusText: 'Created' }),
+      '50002',
+    ],
+    [
+      'a 200 whose body is no JSON',
+      (request) => request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+      null,
+    ],
+  ])('%s is a created order', async (_, answer, id) => {
+    const created = firstValueFrom(orders.createOrder(order, 'device-42'));
+    answer(http.expectOne(`${API}/v1/order`));
+    expect(await created).toBe(id);
+  });
+
+  it.each<[string, unknown, number | string | null]>([
+    ['a number', { data: 50001 }, 50001],
+    ['numeric text', { data: '50001' }, '50001'],
+    ['text that is no number', { data: 'orden-1' }, null],
+    ['an empty text', { data: '' }, null],
+    ['a number that is not finite', { data: Number.NaN }, null],
+    ['an object', { data: { id: 50001 } }, null],
+    ['no data', { statusCode: 200 }, null],
+    ['no body', null, null],
+  ])('the id in the answer: %s', (_, answer, id) => expect(orderIdOf(answer)).toBe(id));
 
   it('reads the history without the device header', () => {
     orders.getOrdersHistory().subscribe();

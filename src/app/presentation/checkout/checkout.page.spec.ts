@@ -19,6 +19,7 @@ import { AppConfigurationsService } from '../../core/services/app-configurations
 import { BrazeService } from '../../core/services/braze.service';
 import { CartService } from '../../core/services/cart.service';
 import { EncryptService } from '../../core/services/encrypt.service';
+import { LibraryLoadTimeoutError } from '../../core/native/rsa-encryptor';
 import { EncryptionError } from '../../core/services/encrypt.mapper';
 import { GeolocationService } from '../../core/services/geolocation.service';
 import { GetDataToEventsService } from '../../core/services/get-data-to-events.service';
@@ -535,8 +536,9 @@ describe('CheckoutPage', () => {
       chosen: PaymentMethodSelection = CASH,
       lines: CartLine[] = [cartLine({ subtotal: 75 })],
       promotion: { data: Promotion } | null = null,
+      stored: Record<string, string> = { accessToken: 'member-token' },
     ) {
-      setUp({ accessToken: 'member-token' });
+      setUp(stored);
       promos = () => of(promotion);
       const fixture = await render(lines);
       double(fixture, PaymentDouble).paymentMethod.emit(chosen);
@@ -644,10 +646,97 @@ describe('CheckoutPage', () => {
       },
     );
 
+    it.each<[string, Record<string, string>, string]>([
+      ['a member', { accessToken: 'member-token' }, '/orders'],
+      ['a guest', {}, '/'],
+    ])(
+      '%s: a post without an answer may have made the order; the sheet says so and leads to %s',
+      async (_, stored, path) => {
+        const { fixture, page } = await placing(CASH, undefined, null, stored);
+        postOrder.mockReturnValue(
+          throwError(() => new HttpErrorResponse({ status: 0, url: ORDER_URL, error: null })),
+        );
+        const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');
+        page.createOrder();
+        await vi.waitFor(() => expect(page.openSheet()).toBe('error'));
+        expect([page.errorTitle(), page.errorDescription()]).toEqual([
+          'No sabemos si tu orden se creó',
+          'Revisa Mis órdenes antes de intentarlo de nuevo.',
+        ]);
+        expect(effects).toContain('banner true');
+        expect(dispatch).not.toHaveBeenCalledWith(emptyCart());
+        expect(page.isProcessing()).toBe(true);
+        fixture.detectChanges();
+        const buttons = () =>
+          Array.from(
+            (fixture.nativeElement as HTMLElement).ownerDocument.querySelectorAll<HTMLElement>(
+              '[data-testid="error-sheet"] button',
+            ),
+          );
+        await vi.waitFor(() =>
+          expect(buttons().map((button) => button.textContent?.trim())).toEqual([
+            'Ver mis órdenes',
+            'Entendido',
+          ]),
+        );
+        buttons()[0].click();
+        expect(page.openSheet()).toBeNull();
+        expect(navigateByUrl).toHaveBeenCalledWith(path);
+      },
+    );
+
+    it('an answered failure after one without an answer leads nowhere but back', async () => {
+      const { fixture, page } = await placing();
+      postOrder.mockReturnValue(
+        throwError(() => new HttpErrorResponse({ status: 0, url: ORDER_URL, error: null })),
+      );
+      page.onSubmit();
+      await vi.waitFor(() => expect(page.orderOutcomeUnknown()).toBe(true));
+      page.closeSheet();
+      postOrder.mockReturnValue(
+        throwError(() => new HttpErrorResponse({ status: 500, url: ORDER_URL, error: {} })),
+      );
+      page.onSubmit();
+      await vi.waitFor(() => expect(page.errorTitle()).toBe('Error inesperado'));
+      expect(page.orderOutcomeUnknown()).toBe(false);
+      fixture.detectChanges();
+      const labels = Array.from(
+        (fixture.nativeElement as HTMLElement).ownerDocument.querySelectorAll(
+          '[data-testid="error-sheet"] button',
+        ),
+      ).map((button) => button.textContent?.trim());
+      expect(labels).toEqual(['Entendido']);
+    });
+
+    it('an accepted order whose answer names no id is confirmed and goes home; only the event that names the order is left out', async () => {
+      const { page } = await placing();
+      postOrder.mockReturnValue(of(null));
+      vi.useFakeTimers({ now: new Date(2027, 0, 4, 12, 0) });
+      page.onSubmit();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.isSentOrder()).toBe(true);
+      expect(page.openSheet()).toBeNull();
+      await vi.advanceTimersByTimeAsync(ORDER_CONFIRMATION_MS);
+      expect(braze.sendEventPlacedOrder).not.toHaveBeenCalled();
+      expect(effects).toEqual(
+        expect.arrayContaining([
+          'engagement purchase',
+          'pixel purchase',
+          'facade purchase',
+          'home',
+        ]),
+      );
+    });
+
     it.each<[string, () => void, number]>([
       [
         'an empty or unusable key',
         () => encryptWithNewKey.mockReturnValue(throwError(() => new EncryptionError('vacía'))),
+        0,
+      ],
+      [
+        'an encryption library that did not load in time',
+        () => encryptWithNewKey.mockReturnValue(throwError(() => new LibraryLoadTimeoutError())),
         0,
       ],
       [
@@ -964,6 +1053,27 @@ describe('CheckoutPage', () => {
       page.ionViewWillEnter();
       expect(page.isCashAmountValidOut()).toBe(true);
       expect(page.isCashEnoughValidOut()).toBe(true);
+    });
+
+    it.each<[string, CartLine[], boolean]>([
+      ['without club-card lines "Ordenar" is enabled again', [cartLine()], false],
+      [
+        'a club-card line waits for a new card check',
+        [cartLine({ clubBi: true, quantity: 1 })],
+        true,
+      ],
+    ])('back with no new reading of the cart: %s', async (_, lines, disabled) => {
+      setUp();
+      const fixture = await render(lines);
+      const page = fixture.componentInstance;
+      page.setBICardValidation({ isValid: true, cardNumber: '4000123412341234' });
+      fixture.detectChanges();
+      expect(orderButton(fixture).disabled).toBe(false);
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      page.ionViewWillEnter();
+      fixture.detectChanges();
+      expect(orderButton(fixture).disabled).toBe(disabled);
     });
 
     it('the back arrow reports "Out" and opens the cart', async () => {

@@ -135,8 +135,8 @@ export const PREPARATION_FAILURE_MS = 1000;
  */
 export type OrderStep = 'idle' | 'sendingCode' | 'codeSheet' | 'ordering' | 'done';
 
-/** An order's answer: its id, or what the error sheet shows. */
-type OrderOutcome = { orderId: number | string } | { failure: OrderFailure };
+/** An order's answer: its id (null when the server gave none), or what the error sheet shows. */
+type OrderOutcome = { orderId: number | string | null } | { failure: OrderFailure };
 
 /** The coupon lines of one reading with the promotions fetched for them. */
 interface CouponReading {
@@ -261,6 +261,8 @@ export class CheckoutPage
   private entryAddressDelivered = false;
   readonly errorTitle = signal('');
   readonly errorDescription = signal('');
+  /** The error sheet is for an order post that got no answer: it leads to the orders. */
+  readonly orderOutcomeUnknown = signal(false);
 
   readonly canOrder = computed(
     () =>
@@ -301,6 +303,9 @@ export class CheckoutPage
     this.brazeService.registerInitCheckoutDate();
     this.getDataToEventsService.sendEventAbandonedCheckout(AbandonedCartEventType.in, this.leave$);
     this.loadAddress.set(true);
+    // Leaving cleared the club-card condition; a cart reload that fails on entry reads no lines,
+    // so it is judged again here from the lines held (a club-card line still wants a new check).
+    this.validateClubBi();
     const payment = this.paymentMethod();
     if (payment?.type === PaymentType.cash && (payment.cashAmount ?? 0) > 0) {
       this.isCashAmountValidOut.set(true);
@@ -516,7 +521,7 @@ export class CheckoutPage
    * steps do not end with the screen: it is left right after them, and the events must still go.
    */
   private orderCreated(
-    orderId: number | string,
+    orderId: number | string | null,
     paymentType: PaymentType,
     address: StoredAddress,
   ): void {
@@ -530,13 +535,14 @@ export class CheckoutPage
   }
 
   private finishOrder(
-    orderId: number | string,
+    orderId: number | string | null,
     paymentType: PaymentType,
     address: StoredAddress,
   ): void {
     this.orderSheet()?.closeModal();
     this.brazeService.cancelSendEventAbandonedCart();
-    this.brazeService.sendEventPlacedOrder(orderId);
+    // The placed-order event names the order; without an id there is nothing to name.
+    if (orderId !== null) this.brazeService.sendEventPlacedOrder(orderId);
     this.brazeService.sendEventPurchase();
     // The ordered lines, read before the cart is emptied; the value is the menu lines' total.
     const orderedLines = this.lines().filter((line) => !hasCoupon(line));
@@ -564,6 +570,9 @@ export class CheckoutPage
   private orderFailed(failure: OrderFailure): void {
     this.errorTitle.set(failure.title);
     this.errorDescription.set(failure.text);
+    this.orderOutcomeUnknown.set(failure.outcomeUnknown);
+    // An order the server may have created shows on the home banner once it is asked again.
+    if (failure.outcomeUnknown) this.orderBannerService.orderBannerUpdate$.next(true);
     const show = () => {
       this.orderSheet()?.closeModal();
       this.openSheet.set('error');
@@ -609,6 +618,16 @@ export class CheckoutPage
 
   closeSheet(): void {
     this.openSheet.set(null);
+  }
+
+  /**
+   * After an order post without an answer: a member's order history, or for a guest the home
+   * page, whose banner lists the recent orders.
+   */
+  goToOrders(): void {
+    this.closeSheet();
+    const route = this.profile() ? NavigationRoutes.orders : NavigationRoutes.home;
+    void this.router.navigateByUrl(route);
   }
 
   /** The sheet reports its own close; only the one that is open is cleared. */

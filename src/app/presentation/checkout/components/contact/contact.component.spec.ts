@@ -76,6 +76,14 @@ describe('ContactComponent', () => {
   const value = (fixture: ComponentFixture<ContactComponent>, label: string) =>
     host(fixture).querySelector<HTMLElement & { value: string }>(`ion-input[label="${label}"]`)!
       .value;
+  const nitMessage = (fixture: ComponentFixture<ContactComponent>) =>
+    host(fixture).querySelector('[data-testid="nit-field"] + .field-error')?.textContent?.trim();
+  function leaveNit(fixture: ComponentFixture<ContactComponent>): void {
+    host(fixture)
+      .querySelector('[data-testid="nit-field"]')!
+      .dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.detectChanges();
+  }
   function chooseNit(fixture: ComponentFixture<ContactComponent>): void {
     fixture.componentInstance.contactForm.controls.invoiceType.setValue('nit');
     fixture.detectChanges();
@@ -243,14 +251,38 @@ describe('ContactComponent', () => {
     expect(fixture.componentInstance.isNITLoading()).toBe(false);
   });
 
-  it('counts a failed lookup as not confirmed, without a message of its own', async () => {
+  it('counts a failed lookup as not confirmed but not as unknown; leaving the field asks again', async () => {
     setUp({ accessToken: 'member-token' });
-    getNitData.mockReturnValue(throwError(() => new Error('offline')));
+    getNitData.mockReturnValueOnce(throwError(() => new Error('offline')));
     const { fixture, contacts } = await render();
     chooseNit(fixture);
     type(fixture, 'CUI / NIT', '12345678');
     expect(nitMark(fixture)).toBe('error');
     expect(contacts.at(-1)).toBeNull();
+    expect(nitMessage(fixture)).toBe('No pudimos verificar el NIT. Inténtalo de nuevo.');
+
+    leaveNit(fixture);
+    expect(getNitData.mock.calls.map(([nit]) => nit)).toEqual(['12345678', '12345678']);
+    expect(nitMark(fixture)).toBe('tick');
+    expect(nitMessage(fixture)).toBeUndefined();
+    expect(contacts.at(-1)).toEqual({
+      name: 'Ana López',
+      invoiceType: 'nit',
+      nit: '12345678',
+      phone: '5551-2345',
+    });
+  });
+
+  it.each([
+    ['an unknown NIT', '87654321'],
+    ['a confirmed NIT', '12345678'],
+  ])('leaving the field asks nothing again after %s', async (_, nit) => {
+    setUp({ accessToken: 'member-token' });
+    const { fixture } = await render();
+    chooseNit(fixture);
+    type(fixture, 'CUI / NIT', nit);
+    leaveNit(fixture);
+    expect(getNitData).toHaveBeenCalledTimes(1);
   });
 
   it('empties a confirmed NIT when "Consumidor final" is chosen, and needs a new lookup after', async () => {

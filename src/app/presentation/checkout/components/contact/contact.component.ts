@@ -45,9 +45,13 @@ import {
   withoutFirstPunctuation,
 } from './contact-rules';
 
+export const NIT_LOOKUP_FAILED_TEXT = 'No pudimos verificar el NIT. Inténtalo de nuevo.';
+
 interface NitVerdict {
   asked: string;
   confirmed: boolean;
+  /** The lookup got no answer: the NIT is neither known nor unknown. */
+  failed: boolean;
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -94,6 +98,8 @@ export class ContactComponent implements OnInit, OnDestroy {
   readonly isNITValid = signal(false);
   /** The lookup for the text now in the field has answered. */
   private readonly nitAnswered = signal(false);
+  /** That lookup failed, so the same text may be asked again. */
+  private readonly nitLookupFailed = signal(false);
   readonly isPhoneTyping = computed(() => this.values().phone !== '');
   private readonly phoneTouched = signal(false);
 
@@ -110,11 +116,10 @@ export class ContactComponent implements OnInit, OnDestroy {
   protected readonly nitBorderInvalid = computed(
     () => !this.isNITValid() && this.values().nit.length >= NIT_LOOKUP_LENGTH,
   );
-  protected readonly nitError = computed(() =>
-    this.nitAnswered() && !this.isNITLoading() && !this.isNITValid()
-      ? 'No encontramos este NIT'
-      : null,
-  );
+  protected readonly nitError = computed(() => {
+    if (!this.nitAnswered() || this.isNITLoading() || this.isNITValid()) return null;
+    return this.nitLookupFailed() ? NIT_LOOKUP_FAILED_TEXT : 'No encontramos este NIT';
+  });
 
   constructor() {
     addIcons({ alertCircle, callOutline, checkmarkCircle, chevronDown });
@@ -194,12 +199,24 @@ export class ContactComponent implements OnInit, OnDestroy {
     this.nitLookup$.next(text);
   }
 
+  /** Leaving the field asks again for a text whose lookup failed. */
+  retryNitLookup(): void {
+    const text = nitLookupText(this.contactForm.controls.nit.value);
+    if (!this.nitLookupFailed() || this.isNITLoading() || text === null) return;
+    this.isNITLoading.set(true);
+    this.nitLookup$.next(text);
+  }
+
   /** One lookup; its verdict names the text it was asked for. */
   validateNit(text: string): Observable<NitVerdict> {
     return this.nitService.getNitData(text).pipe(
       take(1),
-      map((data) => ({ asked: text, confirmed: typeof data?.nit === 'string' && data.nit !== '' })),
-      catchError(() => of({ asked: text, confirmed: false })),
+      map((data) => ({
+        asked: text,
+        confirmed: typeof data?.nit === 'string' && data.nit !== '',
+        failed: false,
+      })),
+      catchError(() => of({ asked: text, confirmed: false, failed: true })),
     );
   }
 
@@ -242,6 +259,7 @@ export class ContactComponent implements OnInit, OnDestroy {
     // An answer counts only for the text it was asked for.
     if (nitLookupText(this.contactForm.controls.nit.value) !== verdict.asked) return;
     this.isNITValid.set(verdict.confirmed);
+    this.nitLookupFailed.set(verdict.failed);
     this.nitAnswered.set(true);
     this.validateContact();
   }
@@ -249,5 +267,6 @@ export class ContactComponent implements OnInit, OnDestroy {
   private resetNitVerdict(): void {
     this.isNITValid.set(false);
     this.nitAnswered.set(false);
+    this.nitLookupFailed.set(false);
   }
 }

@@ -61,6 +61,28 @@ describe('OtpModalComponent', () => {
     expect(verdicts).toEqual([false]);
     expect(validating).toEqual([true, false]);
     expect(handleError).toHaveBeenCalledTimes(1);
+    expect(presentToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['a 503', new HttpErrorResponse({ status: 503 })],
+    ['a time-out or no connection (0)', new HttpErrorResponse({ status: 0 })],
+    ['a 500', new HttpErrorResponse({ status: 500 })],
+    ['a failure that is no answer', new Error('boom')],
+  ])('%s says the code could not be checked and keeps the verdict it had', async (_, failure) => {
+    const { sheet, verdicts, validating, validity } = setUp();
+    verify.mockReturnValue(throwError(() => failure));
+    sheet.sendOtp('7531');
+    expect(validity).toEqual([]);
+    expect(verdicts).toEqual([false]);
+    expect(validating).toEqual([true, false]);
+    expect(handleError).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() =>
+      expect(presentToast).toHaveBeenCalledWith(
+        'No pudimos verificar el código. Inténtalo de nuevo.',
+        'error-toast',
+      ),
+    );
   });
 
   it('one check at a time: a code typed while one is checked is dropped', () => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -22,6 +23,11 @@ import { smsPhoneNumber } from '../../sms-phone';
 import { OtpComponent } from '../otp/otp.component';
 
 export const SMS_SEND_FAILED_MESSAGE = 'No pudimos enviar el código. Inténtalo de nuevo.';
+export const CODE_CHECK_FAILED_MESSAGE = 'No pudimos verificar el código. Inténtalo de nuevo.';
+
+/** Only the server's 400 refuses the code; any other failure says nothing about it. */
+const isCodeRefused = (error: unknown): boolean =>
+  error instanceof HttpErrorResponse && error.status === 400;
 
 /**
  * The sheet that confirms the contact telephone with the SMS code the checkout page had sent.
@@ -44,7 +50,7 @@ export class OtpModalComponent implements OnDestroy {
 
   /** The contact telephone: four digits, a hyphen, four digits. */
   readonly phone = input<string | null>(null);
-  /** True: the code was accepted; false: refused, or the check failed. */
+  /** True: the code was accepted; false: refused, or the check failed (only a refusal says so). */
   readonly otpValidated = output<boolean>();
   /** Every close, whatever its cause. */
   readonly modalDismissed = output<void>();
@@ -91,7 +97,12 @@ export class OtpModalComponent implements OnDestroy {
           this.setValidating(false);
         },
         error: (error: unknown) => {
-          this.isOtpValid.next(false);
+          // A check that failed keeps the last verdict: the code may well be right.
+          if (isCodeRefused(error)) {
+            this.isOtpValid.next(false);
+          } else {
+            void this.alertToast()?.presentToast(CODE_CHECK_FAILED_MESSAGE, 'error-toast');
+          }
           this.otpValidated.emit(false);
           this.setValidating(false);
           this.errorHandler.handleError(error);
