@@ -326,11 +326,10 @@ export class PromotionsPage implements OnDestroy {
       this.offerSignIn(PendingRedirectionAction.addCoupontoCartFromPromos, promoId, source);
       return;
     }
-    this.claims.intoCart(
-      promoId,
-      () => this.closePromotionDetailModal(),
-      () => this.updatePromotionOnView(promoId),
-    );
+    this.claims.intoCart(promoId, () => {
+      this.closePromotionDetailModal();
+      this.updatePromotionOnView(promoId);
+    });
   }
 
   /** "Guardar": a new coupon into the wallet; the detail dialog closes whatever the outcome. */

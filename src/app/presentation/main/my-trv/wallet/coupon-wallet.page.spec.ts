@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { Action, ScannedActionsSubject, Store, provideState, provideStore } from '@ngrx/store';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
 import { cartLine } from '../../../../core/models/cart-line.testing';
 import { PendingRedirectionAction } from '../../../../core/models/enums';
@@ -26,6 +26,7 @@ import {
 } from '../../../../shared/components/carousel/carousel.testing';
 import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
 import { CouponCodeSheetsStub } from '../components/coupon-code-sheets/coupon-code-sheets.testing';
+import { KEPT_IN_WALLET } from '../promotions/promotion-claims';
 import { CouponWalletPage } from './coupon-wallet.page';
 import { CouponGroup } from './wallet.model';
 
@@ -284,6 +285,20 @@ describe('CouponWalletPage', () => {
       expect(coupons).toHaveLength(2);
       expect(page.mostRecentPromotions()[0].usage?.userGenerations).toBe(1);
       expect(toasts).toEqual(['Cupón agregado']);
+    });
+
+    it('"Usar" whose cart step fails: the coupons again, one more generation, the dialog closed', () => {
+      setUp(true, [promotion(41, 0, 0)]);
+      addToCartCoupon.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
+      enter();
+      page.openPromotionDetail(page.mostRecentPromotions()[0]);
+      expect(page.openPromotionDetailModal()).toBe(true);
+      page.claimCouponFlashModeFromCarrousel(41);
+      generations[0].next(coupon(4101, 41));
+      expect(coupons).toHaveLength(2);
+      expect(page.mostRecentPromotions()[0].usage?.userGenerations).toBe(1);
+      expect(page.openPromotionDetailModal()).toBe(false);
+      expect(toasts).toEqual([KEPT_IN_WALLET]);
     });
   });
 

@@ -303,14 +303,11 @@ export class CouponWalletPage implements OnDestroy {
       this.offerSignIn(PendingRedirectionAction.addCoupontoCartFromPromos, promoId);
       return;
     }
-    this.claims.intoCart(
-      promoId,
-      () => this.closePromotionModal(),
-      () => {
-        this.countGeneration(promoId);
-        this.loadCoupons();
-      },
-    );
+    this.claims.intoCart(promoId, () => {
+      this.closePromotionModal();
+      this.countGeneration(promoId);
+      this.loadCoupons();
+    });
   }
 
   /** "Guardar" of a tile or of the promotion detail: a new coupon into the wallet. */
