@@ -280,6 +280,25 @@ test.describe('coupon wallet, member', () => {
     expect(await standIn.log({ path: '/api/v1/coupons', method: 'GET' })).toHaveLength(2);
   });
 
+  test('a promotion detail that cannot be had opens no dialog and says so', async ({
+    page,
+    standIn,
+  }) => {
+    await openWalletThenFault(page, standIn, {
+      path: '/api/v1/promos/41',
+      method: 'GET',
+      status: 500,
+    });
+    const picture = slides(page).filter({ hasText: SAMPLE_TITLES[0] }).locator('img').first();
+    await picture.click();
+    await expect(
+      page.getByText('No pudimos cargar la promoción. Inténtalo de nuevo.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('promotion-detail-dialog')).toHaveCount(0);
+    await picture.click();
+    await expect(page.getByTestId('promotion-detail-dialog').getByRole('heading')).toBeVisible();
+  });
+
   test('a failing coupon list shows the empty card and no toast', async ({ page, standIn }) => {
     await standIn.fault({ path: '/api/v1/coupons', method: 'GET', status: 500, count: 1 });
     await open(page, WALLET);

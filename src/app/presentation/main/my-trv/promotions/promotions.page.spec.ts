@@ -24,6 +24,7 @@ import {
 import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
 import { CouponCodeSheetsStub } from '../components/coupon-code-sheets/coupon-code-sheets.testing';
 import { KEPT_IN_WALLET } from './promotion-claims';
+import { DETAIL_NOT_LOADED } from './promotion-detail-lookup';
 import { PromotionsPage } from './promotions.page';
 
 const promotion = (id: number, generations: number, limit: number): Promotion =>
@@ -213,6 +214,14 @@ describe('PromotionsPage', () => {
     expect(toasts).toEqual([KEPT_IN_WALLET]);
     expect(page.openPromotionDetailModal()).toBe(false);
     expect(page.tiles().map((tile) => tile.claimable)).toEqual([true, false]);
+  });
+
+  it('a detail that cannot be had opens no dialog and says so', () => {
+    enter();
+    answerList(0);
+    page.openPromotionDetail(promotion(43, 0, 1));
+    expect(page.openPromotionDetailModal()).toBe(false);
+    expect(toasts).toEqual([DETAIL_NOT_LOADED]);
   });
 
   it('a guest\'s "Usar" is kept as a pending action and the invitation opens', () => {

@@ -27,6 +27,7 @@ import {
 import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
 import { CouponCodeSheetsStub } from '../components/coupon-code-sheets/coupon-code-sheets.testing';
 import { KEPT_IN_WALLET } from '../promotions/promotion-claims';
+import { DETAIL_NOT_LOADED } from '../promotions/promotion-detail-lookup';
 import { CouponWalletPage } from './coupon-wallet.page';
 import { CouponGroup } from './wallet.model';
 
@@ -299,6 +300,14 @@ describe('CouponWalletPage', () => {
       expect(page.mostRecentPromotions()[0].usage?.userGenerations).toBe(1);
       expect(page.openPromotionDetailModal()).toBe(false);
       expect(toasts).toEqual([KEPT_IN_WALLET]);
+    });
+
+    it('a detail that cannot be had opens no dialog and says so', () => {
+      setUp(true, [promotion(41, 0, 0)]);
+      enter();
+      page.openPromotionDetail(promotion(44, 0, 0));
+      expect(page.openPromotionDetailModal()).toBe(false);
+      expect(toasts).toEqual([DETAIL_NOT_LOADED]);
     });
   });
 
