@@ -89,6 +89,29 @@ test.describe('coupon wallet, guest', () => {
     expectCouponHeaders([...members, ...generations]);
     expect(members[0].at).toBeLessThanOrEqual(generations[0].at);
   });
+
+  test('an empty answer hides "Promociones nuevas" only until a later visit brings promotions', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/promotions', { promotions: [] });
+    // The empty answer comes while the strip is on screen, as on a slow network.
+    await standIn.fault({ path: '/api/v1/promos', method: 'GET', delayMs: 1500 });
+    await open(page, WALLET);
+    await expect(page.getByText('GUARDA NUEVOS CUPONES')).toBeVisible();
+    await expect(page.getByTestId('carousel-skeleton')).toBeVisible();
+    await expect(page.locator('trv-new-promotions-carousel')).toHaveCount(0);
+
+    await standIn.reset();
+    await page.getByRole('button', { name: 'Ir a Mi TRV' }).click();
+    await expect(page).toHaveURL(/#\/my-trv\/trv-loyalty$/);
+    await page
+      .getByRole('navigation', { name: 'Secciones de Mi TRV' })
+      .getByRole('button', { name: 'Ve Rudedavu' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Promociones nuevas' })).toBeVisible();
+    await expect(slides(page)).toHaveCount(2);
+  });
 });
 
 test.describe('coupon wallet, member', () => {

@@ -309,6 +309,27 @@ describe('CouponWalletPage', () => {
       expect(page.openPromotionDetailModal()).toBe(false);
       expect(toasts).toEqual([DETAIL_NOT_LOADED]);
     });
+
+    it('an empty answer hides "Promociones nuevas" only until a later load brings promotions', () => {
+      setUp(true);
+      const strip = () => (fixture.nativeElement as HTMLElement).querySelector('.top-area');
+      const firstAnswer = new Subject<Promotion[]>();
+      getPromotions.mockReturnValueOnce(firstAnswer);
+      enter();
+      coupons[0].next([]);
+      fixture.detectChanges();
+      firstAnswer.next([]);
+      fixture.detectChanges();
+      fixture.detectChanges();
+      expect(strip()).toBeNull();
+
+      page.ionViewWillLeave();
+      getPromotions.mockReturnValue(of([promotion(41, 0, 0)]));
+      enter();
+      coupons[1].next([]);
+      fixture.detectChanges();
+      expect(strip()?.textContent).toContain('Promociones nuevas');
+    });
   });
 
   describe('replays after the recent promotions', () => {

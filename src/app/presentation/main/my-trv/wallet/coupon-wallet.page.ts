@@ -274,6 +274,8 @@ export class CouponWalletPage implements OnDestroy {
   /** The five newest promotions (a member's while claimable), by priority; then the replay. */
   loadRecentPromotions(): void {
     this.promotionsLoad?.unsubscribe();
+    // Each load asks the strip again, so one empty answer does not hide it for good.
+    this.isEmptyPromotionsCarousel.set(false);
     this.isLoadingNewPromotions.set(true);
     const isLoggedIn = this.isLoggedIn();
     const request = isLoggedIn
