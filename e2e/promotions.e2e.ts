@@ -7,6 +7,7 @@ import { A11Y_TAGS, open, signInBeforeStart } from './loyalty-helpers';
 const ANA = { email: 'ana.lopez@example.com', password: 'Sabor2024' };
 const COMBO = 'Q15 de descuento en tu combo';
 const DESSERT = 'Sundae a mitad de precio';
+const KEPT_IN_WALLET = 'Tu cupón quedó guardado en Ve Rudedavu, pero no se pudo agregar al carrito';
 
 const invitation = (page: Page) => page.getByTestId('auth-redirection-sheet');
 const loginSheet = (page: Page) => page.getByTestId('login-sheet');
@@ -98,6 +99,29 @@ test.describe('promotions page', () => {
     expectCouponHeaders(generations);
     // No reload: the member list was asked for once.
     expect(await standIn.log({ path: '/api/v1/promos/members', method: 'GET' })).toHaveLength(1);
+  });
+
+  test('"Usar" in the detail whose cart step fails: one coupon, kept in the wallet, the tile greyed', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await standIn.fault({ path: '/api/v1/promos/coupons/*', method: 'POST', status: 500 });
+    await signInBeforeStart(page, request);
+    await open(page, '/my-trv/promotions');
+    const dessert = tile(page, DESSERT);
+    await dessert.click({ position: { x: 20, y: 20 } });
+    const dialog = page.getByTestId('promotion-detail-dialog');
+    await dialog.getByRole('button', { name: 'Usar' }).click();
+
+    await expect(page.getByText(KEPT_IN_WALLET)).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(dessert.getByText('Promo no disponible')).toBeVisible();
+    const generations = await standIn.log({
+      path: '/api/v1/promos/42/generateAndAssignCoupon',
+      method: 'POST',
+    });
+    expect(generations).toHaveLength(1);
   });
 
   test('a refused claim shows the first text the server lists', async ({

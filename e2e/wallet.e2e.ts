@@ -1,13 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
-import { LoggedRequest, expect, test } from './fixtures';
+import { FaultSpec, LoggedRequest, StandIn, expect, test } from './fixtures';
 import { A11Y_TAGS, decodePaddedQr, open, signInBeforeStart } from './loyalty-helpers';
 import { APP_ONLY, COMBO, COMBO_COUPON_IDS, LATER_PROMOTION, seedWallet } from './wallet-seed';
 
 const ANA = { email: 'ana.lopez@example.com', password: 'Sabor2024' };
 const WALLET = '/my-trv/wallet?isWalletExpanded=false';
 const SAMPLE_TITLES = ['Q15 de descuento en tu combo', 'Sundae a mitad de precio'];
+const KEPT_IN_WALLET = 'Tu cupón quedó guardado en Ve Rudedavu, pero no se pudo agregar al carrito';
 
 const invitation = (page: Page) => page.getByTestId('auth-redirection-sheet');
 const loginSheet = (page: Page) => page.getByTestId('login-sheet');
@@ -28,6 +29,13 @@ async function logInInSheet(page: Page): Promise<void> {
   await password.fill(ANA.password);
   await password.press('Tab');
   await loginSheet(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+/** The member's wallet on screen, then a fault for what the next tap sends. */
+async function openWalletThenFault(page: Page, standIn: StandIn, fault: FaultSpec): Promise<void> {
+  await open(page, WALLET);
+  await expect(page.getByTestId('stacked-coupon')).toHaveCount(3);
+  await standIn.fault(fault);
 }
 
 function expectCouponHeaders(requests: LoggedRequest[]): void {
@@ -80,6 +88,29 @@ test.describe('coupon wallet, guest', () => {
     expect(generations).toHaveLength(1);
     expectCouponHeaders([...members, ...generations]);
     expect(members[0].at).toBeLessThanOrEqual(generations[0].at);
+  });
+
+  test('an empty answer hides "Promociones nuevas" only until a later visit brings promotions', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/promotions', { promotions: [] });
+    // The empty answer comes while the strip is on screen, as on a slow network.
+    await standIn.fault({ path: '/api/v1/promos', method: 'GET', delayMs: 1500 });
+    await open(page, WALLET);
+    await expect(page.getByText('GUARDA NUEVOS CUPONES')).toBeVisible();
+    await expect(page.getByTestId('carousel-skeleton')).toBeVisible();
+    await expect(page.locator('trv-new-promotions-carousel')).toHaveCount(0);
+
+    await standIn.reset();
+    await page.getByRole('button', { name: 'Ir a Mi TRV' }).click();
+    await expect(page).toHaveURL(/#\/my-trv\/trv-loyalty$/);
+    await page
+      .getByRole('navigation', { name: 'Secciones de Mi TRV' })
+      .getByRole('button', { name: 'Ve Rudedavu' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Promociones nuevas' })).toBeVisible();
+    await expect(slides(page)).toHaveCount(2);
   });
 });
 
@@ -249,6 +280,46 @@ test.describe('coupon wallet, member', () => {
     expect(loads).toHaveLength(2);
     expect(generations[0].at).toBeLessThanOrEqual(loads[1].at);
     expectCouponHeaders([...generations, ...loads]);
+  });
+
+  test('"Usar" in the carousel whose cart step fails: the new coupon is listed and kept', async ({
+    page,
+    standIn,
+  }) => {
+    await openWalletThenFault(page, standIn, {
+      path: '/api/v1/promos/coupons/*',
+      method: 'POST',
+      status: 500,
+    });
+    await slides(page)
+      .filter({ hasText: SAMPLE_TITLES[0] })
+      .getByRole('button', { name: 'Usar' })
+      .click();
+    await expect(page.getByText(KEPT_IN_WALLET)).toBeVisible();
+    await expect(page.getByTestId('stacked-coupon')).toHaveCount(4);
+    expect(
+      await standIn.log({ path: '/api/v1/promos/41/generateAndAssignCoupon', method: 'POST' }),
+    ).toHaveLength(1);
+    expect(await standIn.log({ path: '/api/v1/coupons', method: 'GET' })).toHaveLength(2);
+  });
+
+  test('a promotion detail that cannot be had opens no dialog and says so', async ({
+    page,
+    standIn,
+  }) => {
+    await openWalletThenFault(page, standIn, {
+      path: '/api/v1/promos/41',
+      method: 'GET',
+      status: 500,
+    });
+    const picture = slides(page).filter({ hasText: SAMPLE_TITLES[0] }).locator('img').first();
+    await picture.click();
+    await expect(
+      page.getByText('No pudimos cargar la promoción. Inténtalo de nuevo.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('promotion-detail-dialog')).toHaveCount(0);
+    await picture.click();
+    await expect(page.getByTestId('promotion-detail-dialog').getByRole('heading')).toBeVisible();
   });
 
   test('a failing coupon list shows the empty card and no toast', async ({ page, standIn }) => {

@@ -8,7 +8,11 @@ import { ToastKind } from '../../../../shared/components/alert-toast/toast-kind'
 import { errorBodyFirstMessage, isUnauthorized } from '../../../../shared/promotions/claim-failure';
 
 const NOT_ADDED = 'No se pudo agregar el cupón';
-const NOT_ADDED_TO_CART = 'No se pudo agregar el cupón al carrito';
+export const KEPT_IN_WALLET =
+  'Tu cupón quedó guardado en Ve Rudedavu, pero no se pudo agregar al carrito';
+
+/** The cart step tells its own outcome once, so the client's toast is not shown as well. */
+const QUIET = (): void => undefined;
 
 export type ClaimToast = (message: string, kind: ToastKind) => void;
 
@@ -54,26 +58,26 @@ export class PromotionClaims {
   }
 
   /**
-   * "Usar": a new coupon, put into the cart at once. `answered` runs once the cart has answered,
-   * `added` once the coupon is in; a failing cart request has been told by the client and runs
-   * neither, so a detail dialog stays open.
+   * "Usar": a new coupon, put into the cart at once. Once the coupon exists, `generated` runs
+   * whatever the cart step does, so the coupon is counted and listed and a retry does not make
+   * a second one; a refused cart step says where the coupon is.
    */
-  intoCart(promoId: number | string, answered: () => void, added: () => void): void {
+  intoCart(promoId: number | string, generated: () => void): void {
     this.run(promoId, false, (coupon) => {
       if (!coupon) return EMPTY;
-      return this.couponService.addToCartCoupon(coupon.id, 'app', this.toast).pipe(
+      return this.couponService.addToCartCoupon(coupon.id, 'app', QUIET).pipe(
         take(1),
+        // A 401 has been acted on by the token renewal: the coupon counts, without a text.
+        catchError((error: unknown) => of(isUnauthorized(error) ? null : false)),
         tap((wentIn) => {
-          answered();
+          generated();
           if (wentIn) {
-            added();
             this.notifier.notifyCouponAddedToCart(1);
             this.toast('Cupón agregado al carrito', 'success-toast');
-          } else {
-            this.toast(NOT_ADDED_TO_CART, 'error-toast');
+          } else if (wentIn === false) {
+            this.toast(KEPT_IN_WALLET, 'error-toast');
           }
         }),
-        catchError(() => EMPTY),
       );
     });
   }

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { Store, provideState, provideStore } from '@ngrx/store';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
 import { PendingRedirectionAction } from '../../../../core/models/enums';
 import { Coupon, Promotion, PromotionGroup } from '../../../../core/models/promotion.model';
@@ -23,6 +23,8 @@ import {
 } from '../../../../shared/components/carousel/carousel.testing';
 import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
 import { CouponCodeSheetsStub } from '../components/coupon-code-sheets/coupon-code-sheets.testing';
+import { KEPT_IN_WALLET } from './promotion-claims';
+import { DETAIL_NOT_LOADED } from './promotion-detail-lookup';
 import { PromotionsPage } from './promotions.page';
 
 const promotion = (id: number, generations: number, limit: number): Promotion =>
@@ -199,6 +201,27 @@ describe('PromotionsPage', () => {
     expect(toasts).toEqual([text]);
     expect(page.openPromotionDetailModal()).toBe(true);
     expect(addToCartCoupon).not.toHaveBeenCalled();
+  });
+
+  it('"Usar" from the detail whose cart step fails: the coupon counts, the dialog closes, the tile greys', () => {
+    addToCartCoupon.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
+    enter();
+    answerList(0);
+    page.openPromotionDetail(LISTED[1]);
+    page.claimCouponFlashModeFromDetails(42);
+    generations[0].next(coupon);
+    fixture.detectChanges();
+    expect(toasts).toEqual([KEPT_IN_WALLET]);
+    expect(page.openPromotionDetailModal()).toBe(false);
+    expect(page.tiles().map((tile) => tile.claimable)).toEqual([true, false]);
+  });
+
+  it('a detail that cannot be had opens no dialog and says so', () => {
+    enter();
+    answerList(0);
+    page.openPromotionDetail(promotion(43, 0, 1));
+    expect(page.openPromotionDetailModal()).toBe(false);
+    expect(toasts).toEqual([DETAIL_NOT_LOADED]);
   });
 
   it('a guest\'s "Usar" is kept as a pending action and the invitation opens', () => {

@@ -19,7 +19,7 @@ import {
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { ticketOutline, walletOutline } from 'ionicons/icons';
-import { EMPTY, Subject, catchError, defaultIfEmpty, forkJoin, take, takeUntil } from 'rxjs';
+import { EMPTY, Subject, defaultIfEmpty, forkJoin, take, takeUntil } from 'rxjs';
 
 import { NavigationRoutes } from '../../../../core/constants/routes';
 import { PendingRedirectionAction } from '../../../../core/models/enums';
@@ -48,6 +48,7 @@ import { PromotionDetailModalComponent } from '../components/promotion-detail-mo
 import { EmptyPromotionsScreenComponent } from './components/empty-promotions-screen/empty-promotions-screen.component';
 import { PromosCategoriesStripComponent } from './components/promos-categories-strip/promos-categories-strip.component';
 import { PromotionClaims } from './promotion-claims';
+import { PromotionDetailLookup } from './promotion-detail-lookup';
 import {
   ALL_PROMOTIONS_GROUP_ID,
   countClaim,
@@ -147,6 +148,7 @@ export class PromotionsPage implements OnDestroy {
   private readonly toast = (message: string, kind: ToastKind) =>
     void this.alertToast().presentToast(message, kind);
   private readonly claims = new PromotionClaims(this.toast);
+  private readonly detailLookup = new PromotionDetailLookup(this.toast);
 
   constructor() {
     addIcons({ ticketOutline, walletOutline });
@@ -222,20 +224,10 @@ export class PromotionsPage implements OnDestroy {
       this.authSheets.openRedirection();
       return;
     }
-    if (!getAvailabilityPerUserLimit(promotion, true)) {
-      return;
-    }
-    this.couponService
-      .getPromotionById(promotion.id)
-      .pipe(
-        take(1),
-        catchError(() => EMPTY),
-        takeUntil(this.visit$),
-      )
-      .subscribe((found) => {
-        this.promotionForDetailModal.set(found);
-        this.openPromotionDetailModal.set(true);
-      });
+    this.detailLookup.open(promotion, this.visit$, (found) => {
+      this.promotionForDetailModal.set(found);
+      this.openPromotionDetailModal.set(true);
+    });
   }
 
   claimCouponFlashModeFromCard(promoId: number | string | undefined): void {
@@ -326,11 +318,10 @@ export class PromotionsPage implements OnDestroy {
       this.offerSignIn(PendingRedirectionAction.addCoupontoCartFromPromos, promoId, source);
       return;
     }
-    this.claims.intoCart(
-      promoId,
-      () => this.closePromotionDetailModal(),
-      () => this.updatePromotionOnView(promoId),
-    );
+    this.claims.intoCart(promoId, () => {
+      this.closePromotionDetailModal();
+      this.updatePromotionOnView(promoId);
+    });
   }
 
   /** "Guardar": a new coupon into the wallet; the detail dialog closes whatever the outcome. */

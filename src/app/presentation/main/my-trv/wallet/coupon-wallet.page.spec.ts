@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { Action, ScannedActionsSubject, Store, provideState, provideStore } from '@ngrx/store';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
 import { cartLine } from '../../../../core/models/cart-line.testing';
 import { PendingRedirectionAction } from '../../../../core/models/enums';
@@ -26,6 +26,8 @@ import {
 } from '../../../../shared/components/carousel/carousel.testing';
 import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
 import { CouponCodeSheetsStub } from '../components/coupon-code-sheets/coupon-code-sheets.testing';
+import { KEPT_IN_WALLET } from '../promotions/promotion-claims';
+import { DETAIL_NOT_LOADED } from '../promotions/promotion-detail-lookup';
 import { CouponWalletPage } from './coupon-wallet.page';
 import { CouponGroup } from './wallet.model';
 
@@ -284,6 +286,49 @@ describe('CouponWalletPage', () => {
       expect(coupons).toHaveLength(2);
       expect(page.mostRecentPromotions()[0].usage?.userGenerations).toBe(1);
       expect(toasts).toEqual(['Cupón agregado']);
+    });
+
+    it('"Usar" whose cart step fails: the coupons again, one more generation, the dialog closed', () => {
+      setUp(true, [promotion(41, 0, 0)]);
+      addToCartCoupon.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
+      enter();
+      page.openPromotionDetail(page.mostRecentPromotions()[0]);
+      expect(page.openPromotionDetailModal()).toBe(true);
+      page.claimCouponFlashModeFromCarrousel(41);
+      generations[0].next(coupon(4101, 41));
+      expect(coupons).toHaveLength(2);
+      expect(page.mostRecentPromotions()[0].usage?.userGenerations).toBe(1);
+      expect(page.openPromotionDetailModal()).toBe(false);
+      expect(toasts).toEqual([KEPT_IN_WALLET]);
+    });
+
+    it('a detail that cannot be had opens no dialog and says so', () => {
+      setUp(true, [promotion(41, 0, 0)]);
+      enter();
+      page.openPromotionDetail(promotion(44, 0, 0));
+      expect(page.openPromotionDetailModal()).toBe(false);
+      expect(toasts).toEqual([DETAIL_NOT_LOADED]);
+    });
+
+    it('an empty answer hides "Promociones nuevas" only until a later load brings promotions', () => {
+      setUp(true);
+      const strip = () => (fixture.nativeElement as HTMLElement).querySelector('.top-area');
+      const firstAnswer = new Subject<Promotion[]>();
+      getPromotions.mockReturnValueOnce(firstAnswer);
+      enter();
+      coupons[0].next([]);
+      fixture.detectChanges();
+      firstAnswer.next([]);
+      fixture.detectChanges();
+      fixture.detectChanges();
+      expect(strip()).toBeNull();
+
+      page.ionViewWillLeave();
+      getPromotions.mockReturnValue(of([promotion(41, 0, 0)]));
+      enter();
+      coupons[1].next([]);
+      fixture.detectChanges();
+      expect(strip()?.textContent).toContain('Promociones nuevas');
     });
   });
 

@@ -47,7 +47,6 @@ import {
   setPendingRedirectionAction,
 } from '../../../../core/store/redirection/redirection.actions';
 import { selectPendingRedirection } from '../../../../core/store/redirection/redirection.selectors';
-import { getAvailabilityPerUserLimit } from '../../../../core/utils/promotion-rules';
 import { Utils } from '../../../../core/utils/utils';
 import { AlertToastComponent } from '../../../../shared/components/alert-toast/alert-toast.component';
 import { ToastKind } from '../../../../shared/components/alert-toast/toast-kind';
@@ -60,6 +59,7 @@ import { CouponCodeSheetsHost } from '../components/coupon-code-sheets/coupon-co
 import { PromotionDetailModalComponent } from '../components/promotion-detail-modal/promotion-detail-modal.component';
 import { isWalletExpanded } from '../my-trv-tabs/my-trv-tab-rules';
 import { PromotionClaims } from '../promotions/promotion-claims';
+import { PromotionDetailLookup } from '../promotions/promotion-detail-lookup';
 import { countClaim } from '../promotions/promotions-rules';
 import { EmptyContractedCouponsComponent } from './components/empty-contracted-coupons/empty-contracted-coupons.component';
 import { FixedValueCouponComponent } from './components/fixed-value-coupon/fixed-value-coupon.component';
@@ -191,6 +191,7 @@ export class CouponWalletPage implements OnDestroy {
   private readonly toast = (message: string, kind: ToastKind) =>
     void this.alertToast().presentToast(message, kind);
   private readonly claims = new PromotionClaims(this.toast);
+  private readonly detailLookup = new PromotionDetailLookup(this.toast);
 
   constructor() {
     addIcons({
@@ -273,6 +274,8 @@ export class CouponWalletPage implements OnDestroy {
   /** The five newest promotions (a member's while claimable), by priority; then the replay. */
   loadRecentPromotions(): void {
     this.promotionsLoad?.unsubscribe();
+    // Each load asks the strip again, so one empty answer does not hide it for good.
+    this.isEmptyPromotionsCarousel.set(false);
     this.isLoadingNewPromotions.set(true);
     const isLoggedIn = this.isLoggedIn();
     const request = isLoggedIn
@@ -303,14 +306,11 @@ export class CouponWalletPage implements OnDestroy {
       this.offerSignIn(PendingRedirectionAction.addCoupontoCartFromPromos, promoId);
       return;
     }
-    this.claims.intoCart(
-      promoId,
-      () => this.closePromotionModal(),
-      () => {
-        this.countGeneration(promoId);
-        this.loadCoupons();
-      },
-    );
+    this.claims.intoCart(promoId, () => {
+      this.closePromotionModal();
+      this.countGeneration(promoId);
+      this.loadCoupons();
+    });
   }
 
   /** "Guardar" of a tile or of the promotion detail: a new coupon into the wallet. */
@@ -341,18 +341,10 @@ export class CouponWalletPage implements OnDestroy {
       this.authSheets.openRedirection();
       return;
     }
-    if (!getAvailabilityPerUserLimit(promotion, true)) return;
-    this.couponService
-      .getPromotionById(promotion.id)
-      .pipe(
-        take(1),
-        catchError(() => of(null)),
-        takeUntil(this.visit$),
-      )
-      .subscribe((found) => {
-        this.promotionForDetailModal.set(found);
-        this.openPromotionDetailModal.set(true);
-      });
+    this.detailLookup.open(promotion, this.visit$, (found) => {
+      this.promotionForDetailModal.set(found);
+      this.openPromotionDetailModal.set(true);
+    });
   }
 
   closePromotionModal(): void {
