@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
-import { StandIn, expect, standInUrl, test } from './fixtures';
+import { StandIn, expect, test } from './fixtures';
+import { cartLine } from './cart-lines';
+import { memberToken } from './members';
 
-const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 const HERE = { latitude: 14.6, longitude: -90.51 };
 const ADDRESS_LINE = '5ta Calle 12-40, Zona 10, Guatemala, Guatemala. Observaciones: Apto 3';
 const CASA = {
@@ -48,20 +49,6 @@ async function locationDenied(page: Page, context: BrowserContext): Promise<void
     origin: new URL(page.url() === 'about:blank' ? 'http://127.0.0.1:4311' : page.url()).origin,
     browserContextId: targetInfo.browserContextId,
   });
-}
-
-async function memberToken(request: APIRequestContext): Promise<string> {
-  const grant = await request.post(GRANT_URL, {
-    form: {
-      grant_type: 'password',
-      client_id: 'trv-app',
-      username: 'ana.lopez@example.com',
-      password: 'Sabor2024',
-      client_secret: 'local-client-secret',
-      scope: 'openid',
-    },
-  });
-  return ((await grant.json()) as { access_token: string }).access_token;
 }
 
 async function asMember(page: Page, request: APIRequestContext): Promise<string> {
@@ -266,28 +253,10 @@ test.describe('saved addresses of a member', () => {
     await standIn.control('/cart/lines', {
       token,
       lines: [
-        {
-          productId: 201,
-          plu: '5201',
-          name: 'Hamburguesa Clásica',
+        cartLine({
           description: '',
-          smallImage: '',
-          price: 30,
-          newPrice: null,
-          subtotal: 30,
-          quantity: 1,
-          modifiers: [],
           availability: { startHour: '00:00:00', endHour: '23:59:59' },
-          source: 'menu',
-          loyalty: false,
-          couponId: null,
-          promoId: null,
-          clubBi: false,
-          bins: [],
-          isPromotion: false,
-          expirationDate: null,
-          new: false,
-        },
+        }),
       ],
     });
     await open(page, '/products');

@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
-import { FaultSpec, expect, standInUrl, test } from './fixtures';
+import { FaultSpec, expect, test } from './fixtures';
+import { ANA, BEATRIZ, memberTokens } from './members';
 
-const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const VISA = '4111111111111111';
 const AMEX = '378282246310005';
@@ -12,26 +12,12 @@ const CLUB_CARD = '4000123412341234';
 /** An expiry a year from the machine's today. */
 const NEXT_YEAR = String((new Date().getFullYear() + 1) % 100).padStart(2, '0');
 
-const ANA = { username: 'ana.lopez@example.com', password: 'Sabor2024' };
-const BEATRIZ = { username: 'beatriz.ramos@example.com', password: 'Tortilla#22' };
-
 async function seedMember(
   page: Page,
   request: APIRequestContext,
   member: { username: string; password: string },
 ): Promise<void> {
-  const grant = await request.post(GRANT_URL, {
-    // The identity stand-in checks the fields in the order the app sends them.
-    form: {
-      grant_type: 'password',
-      client_id: 'trv-app',
-      username: member.username,
-      password: member.password,
-      client_secret: 'local-client-secret',
-      scope: 'openid',
-    },
-  });
-  const tokens = (await grant.json()) as { access_token: string; refresh_token: string };
+  const tokens = await memberTokens(request, member);
   await page.addInitScript(({ access_token, refresh_token }) => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', 'yes');

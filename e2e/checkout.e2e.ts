@@ -2,8 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { StandIn, expect, standInUrl, test } from './fixtures';
+import { cartLine } from './cart-lines';
+import { memberToken } from './members';
 
-const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 /** A Monday noon in Guatemala. */
 const NOON = new Date('2027-01-04T12:00:00-06:00');
 /** A saved address inside the zone whose restaurant (102) offers Flash for Q15. */
@@ -19,33 +20,6 @@ const checkout = (page: Page) => page.locator('trv-checkout');
 const orderButton = (page: Page) => checkout(page).getByRole('button', { name: 'Ordenar' });
 const totals = (page: Page) => checkout(page).locator('trv-price-section');
 
-/** A raw cart line; each test names only what it is about. */
-function line(changes: Record<string, unknown>): Record<string, unknown> {
-  return {
-    productId: 201,
-    plu: '5201',
-    name: 'Hamburguesa Clásica',
-    description: 'Carne a la parrilla',
-    smallImage: '',
-    price: 30,
-    newPrice: null,
-    subtotal: 30,
-    quantity: 1,
-    modifiers: [],
-    availability: { startHour: '11:00:00', endHour: '23:59:59' },
-    source: 'menu',
-    loyalty: false,
-    couponId: null,
-    promoId: null,
-    clubBi: false,
-    bins: [],
-    isPromotion: false,
-    expirationDate: null,
-    new: false,
-    ...changes,
-  };
-}
-
 function promotion(id: number, plu: string, name: string, rules: Record<string, unknown>) {
   return {
     id,
@@ -60,20 +34,6 @@ function promotion(id: number, plu: string, name: string, rules: Record<string, 
     availability: [{ start: '2026-01-01', end: '2027-12-31' }],
     rules,
   };
-}
-
-async function memberToken(request: APIRequestContext): Promise<string> {
-  const grant = await request.post(GRANT_URL, {
-    form: {
-      grant_type: 'password',
-      client_id: 'trv-app',
-      username: 'ana.lopez@example.com',
-      password: 'Sabor2024',
-      client_secret: 'local-client-secret',
-      scope: 'openid',
-    },
-  });
-  return ((await grant.json()) as { access_token: string }).access_token;
 }
 
 /** Signs the member in before the app starts, with only the Flash address saved. */
@@ -125,12 +85,40 @@ test.describe('checkout', () => {
     });
     const token = await asGuest(page);
     await putLines(standIn, token, [
-      line({}),
+      cartLine({}),
       // A discount line after its product line, and one before it.
-      line({ couponId: 801, promoId: 70, productId: 206, plu: '5206', subtotal: 50, price: 49 }),
-      line({ couponId: 801, promoId: 70, plu: '9070', subtotal: 0, price: 0, availability: {} }),
-      line({ couponId: 802, promoId: 71, plu: '9071', subtotal: 0, price: 0, availability: {} }),
-      line({ couponId: 802, promoId: 71, productId: 303, plu: '5303', subtotal: 50, price: 48 }),
+      cartLine({
+        couponId: 801,
+        promoId: 70,
+        productId: 206,
+        plu: '5206',
+        subtotal: 50,
+        price: 49,
+      }),
+      cartLine({
+        couponId: 801,
+        promoId: 70,
+        plu: '9070',
+        subtotal: 0,
+        price: 0,
+        availability: {},
+      }),
+      cartLine({
+        couponId: 802,
+        promoId: 71,
+        plu: '9071',
+        subtotal: 0,
+        price: 0,
+        availability: {},
+      }),
+      cartLine({
+        couponId: 802,
+        promoId: 71,
+        productId: 303,
+        plu: '5303',
+        subtotal: 50,
+        price: 48,
+      }),
     ]);
     await open(page, '/checkout');
 
@@ -151,8 +139,15 @@ test.describe('checkout', () => {
     });
     const token = await asGuest(page);
     await putLines(standIn, token, [
-      line({}),
-      line({ couponId: 803, promoId: 72, plu: '9072', subtotal: 0, price: 0, availability: {} }),
+      cartLine({}),
+      cartLine({
+        couponId: 803,
+        promoId: 72,
+        plu: '9072',
+        subtotal: 0,
+        price: 0,
+        availability: {},
+      }),
     ]);
     await open(page, '/checkout');
     await expect(totals(page).getByTestId('discount-row').locator('dd')).toHaveText('- Q5.00');
@@ -166,8 +161,15 @@ test.describe('checkout', () => {
   }) => {
     const token = await asGuest(page);
     await putLines(standIn, token, [
-      line({}),
-      line({ couponId: 804, promoId: 4040, plu: '9404', subtotal: 0, price: 0, availability: {} }),
+      cartLine({}),
+      cartLine({
+        couponId: 804,
+        promoId: 4040,
+        plu: '9404',
+        subtotal: 0,
+        price: 0,
+        availability: {},
+      }),
     ]);
     await open(page, '/checkout');
     // One notice, though the cart is read again when the address is known.
@@ -187,7 +189,7 @@ test.describe('checkout', () => {
     standIn,
   }) => {
     const token = await asMember(page, request, standIn);
-    await putLines(standIn, token, [line({ subtotal: 75, quantity: 1 })]);
+    await putLines(standIn, token, [cartLine({ subtotal: 75, quantity: 1 })]);
     await open(page, '/checkout');
 
     await expect(checkout(page).getByTestId('delivery-address')).toHaveText(FLASH_ADDRESS.address);
@@ -219,7 +221,7 @@ test.describe('checkout', () => {
       test(name, async ({ page, request, standIn }) => {
         await standIn.control('/coverage', { zones });
         const token = await asMember(page, request, standIn);
-        await putLines(standIn, token, [line({})]);
+        await putLines(standIn, token, [cartLine({})]);
         await open(page, '/checkout');
         await expect(checkout(page).getByTestId('delivery-address')).toBeVisible();
         await expect
@@ -268,7 +270,7 @@ test.describe('checkout', () => {
         data: [{ productId: 201, restaurantId: 102 }],
       });
       const token = await asMember(page, request, standIn);
-      await putLines(standIn, token, [line({})]);
+      await putLines(standIn, token, [cartLine({})]);
       await arrive(page);
       await expect(checkout(page).getByTestId('delivery-address')).toBeVisible();
       await expect(orderButton(page)).toBeDisabled();
@@ -283,7 +285,7 @@ test.describe('checkout', () => {
     standIn,
   }) => {
     const token = await asMember(page, request, standIn);
-    await putLines(standIn, token, [line({})]);
+    await putLines(standIn, token, [cartLine({})]);
     await open(page, '/checkout');
     await expect(orderButton(page)).toBeEnabled();
     // The entry's own cart reloads (one per address delivery) are over before the change.
@@ -304,7 +306,7 @@ test.describe('checkout', () => {
   test('two club-card units keep "Ordenar" disabled', async ({ page, standIn }) => {
     const token = await asGuest(page);
     await putLines(standIn, token, [
-      line({
+      cartLine({
         productId: 902,
         plu: '5902',
         name: 'Combo Club Zive ZU',
@@ -326,7 +328,13 @@ test.describe('checkout', () => {
   }) => {
     const token = await asGuest(page);
     await putLines(standIn, token, [
-      line({ productId: 902, plu: '5902', name: 'Combo Club Zive ZU', clubBi: true, quantity: 1 }),
+      cartLine({
+        productId: 902,
+        plu: '5902',
+        name: 'Combo Club Zive ZU',
+        clubBi: true,
+        quantity: 1,
+      }),
     ]);
     await open(page, '/checkout');
     const clubCard = checkout(page).locator('trv-club-bi');
@@ -351,7 +359,7 @@ test.describe('checkout', () => {
     standIn,
   }) => {
     const token = await asMember(page, request, standIn);
-    await putLines(standIn, token, [line({ subtotal: 75, quantity: 1 })]);
+    await putLines(standIn, token, [cartLine({ subtotal: 75, quantity: 1 })]);
     await open(page, '/checkout');
     await checkout(page).getByTestId('flash-tile').click();
     await expect(totals(page).getByTestId('total-row')).toContainText('Q90.00');
@@ -372,7 +380,10 @@ test.describe('checkout', () => {
   }) => {
     const token = await asGuest(page);
     await putLines(standIn, token, [
-      line({ name: 'Combo Banco', bins: [{ bin: { bin: '411111' } }, { bin: { bin: '545454' } }] }),
+      cartLine({
+        name: 'Combo Banco',
+        bins: [{ bin: { bin: '411111' } }, { bin: { bin: '545454' } }],
+      }),
     ]);
     await open(page, '/checkout');
     await checkout(page).getByRole('button', { name: 'Efectivo' }).click();
@@ -392,7 +403,7 @@ test.describe('checkout', () => {
     standIn,
   }) => {
     const token = await asGuest(page);
-    await putLines(standIn, token, [line({})]);
+    await putLines(standIn, token, [cartLine({})]);
     await open(page, '/checkout');
     await expect(orderButton(page)).toBeEnabled();
     await orderButton(page).click();
@@ -408,7 +419,7 @@ test.describe('checkout', () => {
 
   test('"Cambiar" opens the address screen', async ({ page, request, standIn }) => {
     const token = await asMember(page, request, standIn);
-    await putLines(standIn, token, [line({})]);
+    await putLines(standIn, token, [cartLine({})]);
     await open(page, '/checkout');
     await checkout(page).getByRole('link', { name: 'Cambiar' }).click();
     await expect(page).toHaveURL(/#\/geolocation$/);
@@ -419,7 +430,7 @@ test.describe('checkout', () => {
     standIn,
   }) => {
     const token = await asGuest(page);
-    await putLines(standIn, token, [line({})]);
+    await putLines(standIn, token, [cartLine({})]);
     await open(page, '/checkout');
     await expect(checkout(page).getByTestId('checkout-line')).toHaveCount(1);
     await checkout(page).getByRole('button', { name: 'Volver al carrito' }).click();
@@ -441,7 +452,7 @@ test.describe('checkout', () => {
     standIn,
   }) => {
     const token = await asMember(page, request, standIn);
-    await putLines(standIn, token, [line({})]);
+    await putLines(standIn, token, [cartLine({})]);
     await open(page, '/checkout');
     await expect(checkout(page).getByTestId('flash-tile')).toBeVisible();
     const scan = await new AxeBuilder({ page })

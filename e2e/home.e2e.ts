@@ -1,11 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, standInUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { memberTokens } from './members';
 
 /** A Monday lunchtime in Guatemala. */
 const LUNCHTIME = new Date('2027-01-04T13:00:00-06:00');
-const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 const open = (page: Page, address: string) => page.goto(`/#${address}`);
@@ -13,17 +13,7 @@ const bannerCards = (page: Page) => page.getByTestId('banner-card');
 const orderCards = (page: Page) => page.getByTestId('order-card');
 
 async function seedMember(page: Page, request: APIRequestContext): Promise<void> {
-  const grant = await request.post(GRANT_URL, {
-    form: {
-      grant_type: 'password',
-      client_id: 'trv-app',
-      username: 'ana.lopez@example.com',
-      password: 'Sabor2024',
-      client_secret: 'local-client-secret',
-      scope: 'openid',
-    },
-  });
-  const tokens = (await grant.json()) as { access_token: string; refresh_token: string };
+  const tokens = await memberTokens(request);
   await page.addInitScript(({ access_token, refresh_token }) => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', 'yes');

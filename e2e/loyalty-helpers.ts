@@ -2,26 +2,13 @@ import { APIRequestContext, Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { standInUrl } from './fixtures';
+import { memberToken } from './members';
 
-const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 export const A11Y_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 export const open = (page: Page, address: string) => page.goto(`/#${address}`);
 
-export async function memberToken(request: APIRequestContext): Promise<string> {
-  const grant = await request.post(GRANT_URL, {
-    form: {
-      grant_type: 'password',
-      client_id: 'trv-app',
-      username: 'ana.lopez@example.com',
-      password: 'Sabor2024',
-      client_secret: 'local-client-secret',
-      scope: 'openid',
-    },
-  });
-  return ((await grant.json()) as { access_token: string }).access_token;
-}
+export { memberToken };
 
 export async function signInBeforeStart(page: Page, request: APIRequestContext): Promise<string> {
   const token = await memberToken(request);

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, standInUrl, test } from './fixtures';
+import { memberTokens } from './members';
 
 interface FakeMarker {
   title: string;
@@ -46,7 +47,6 @@ interface FakeMapsWindow {
 const SERVED = { lat: 14.6, lng: -90.51 };
 // Second sample prediction of the stand-in (data/places.json).
 const SECOND_PLACE = { lat: 14.6032, lng: -90.5121 };
-const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 
 const mapBox = (page: Page) => page.locator('[data-fake-map]');
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Guardar', exact: true });
@@ -77,17 +77,7 @@ async function openMap(page: Page, point = SERVED): Promise<void> {
 }
 
 async function seedMember(page: Page, request: APIRequestContext): Promise<void> {
-  const grant = await request.post(GRANT_URL, {
-    form: {
-      grant_type: 'password',
-      client_id: 'trv-app',
-      username: 'ana.lopez@example.com',
-      password: 'Sabor2024',
-      client_secret: 'local-client-secret',
-      scope: 'openid',
-    },
-  });
-  const tokens = (await grant.json()) as { access_token: string; refresh_token: string };
+  const tokens = await memberTokens(request);
   await page.addInitScript(({ access_token, refresh_token }) => {
     localStorage.setItem('CapacitorStorage.accessToken', access_token);
     localStorage.setItem('CapacitorStorage.refreshToken', refresh_token);

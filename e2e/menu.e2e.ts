@@ -2,11 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, standInUrl, test } from './fixtures';
+import { memberTokens } from './members';
 
 /** A Monday lunchtime in Guatemala: breakfast is over, lunch is offered. */
 const LUNCHTIME = new Date('2027-01-04T13:00:00-06:00');
-
-const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 
 /** The stand-in's office address: inside the zone of restaurant 101, which disabled product 203. */
 const OFFICE = {
@@ -28,17 +27,7 @@ const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
 async function seedMember(page: Page, request: APIRequestContext): Promise<void> {
-  const grant = await request.post(GRANT_URL, {
-    form: {
-      grant_type: 'password',
-      client_id: 'trv-app',
-      username: 'ana.lopez@example.com',
-      password: 'Sabor2024',
-      client_secret: 'local-client-secret',
-      scope: 'openid',
-    },
-  });
-  const tokens = (await grant.json()) as { access_token: string; refresh_token: string };
+  const tokens = await memberTokens(request);
   await page.addInitScript(({ access_token, refresh_token }) => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', 'yes');

@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, standInUrl, test } from './fixtures';
+import { memberToken } from './members';
 
-const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 const API = `${standInUrl}/api`;
 const COUPON_KEY = 'local-coupon-key';
 
@@ -13,21 +13,6 @@ const open = (page: Page, address: string) => page.goto(`/#${address}`);
 const shellHeader = (page: Page) => page.getByTestId('my-trv-header');
 const sectionTabs = (page: Page) => page.getByRole('navigation', { name: 'Secciones de Mi TRV' });
 const currentSectionTab = (page: Page) => sectionTabs(page).locator('[aria-current="page"]');
-
-/** A member's access token, straight from the identity server. */
-async function memberToken(request: APIRequestContext): Promise<string> {
-  const grant = await request.post(GRANT_URL, {
-    form: {
-      grant_type: 'password',
-      client_id: 'trv-app',
-      username: 'ana.lopez@example.com',
-      password: 'Sabor2024',
-      client_secret: 'local-client-secret',
-      scope: 'openid',
-    },
-  });
-  return ((await grant.json()) as { access_token: string }).access_token;
-}
 
 /** Stores the member's token before the app starts. */
 async function signInBeforeStart(page: Page, request: APIRequestContext): Promise<void> {

@@ -2,8 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, Route, devices } from '@playwright/test';
 
 import { StandIn, expect, standInUrl, test } from './fixtures';
+import { cartLine } from './cart-lines';
+import { memberTokens } from './members';
 
-const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 /** A Monday noon in Guatemala. */
 const NOON = new Date('2027-01-04T12:00:00-06:00');
 /** An expiry a year from the machine's today. */
@@ -15,28 +16,6 @@ const HOME_ADDRESS = {
   address: '6a. Avenida 12-34, Zona 1, Ciudad de Guatemala',
   description: 'Casa',
   point: { type: 'Point', coordinates: [-90.5133, 14.6407] },
-};
-const LINE = {
-  productId: 201,
-  plu: '5201',
-  name: 'Hamburguesa Clásica',
-  description: 'Carne a la parrilla',
-  smallImage: '',
-  price: 30,
-  newPrice: null,
-  subtotal: 30,
-  quantity: 1,
-  modifiers: [],
-  availability: { startHour: '11:00:00', endHour: '23:59:59' },
-  source: 'menu',
-  loyalty: false,
-  couponId: null,
-  promoId: null,
-  clubBi: false,
-  bins: [],
-  isPromotion: false,
-  expirationDate: null,
-  new: false,
 };
 const BODY_KEYS = [
   'cardId',
@@ -89,24 +68,14 @@ async function orderPosts(standIn: StandIn) {
 /** Ana, with her telephone 5551-2345 in the profile and her saved cards, signed in before start. */
 async function asMember(page: Page, request: APIRequestContext, standIn: StandIn) {
   await standIn.control('/addresses', { saved: [HOME_ADDRESS] });
-  const grant = await request.post(GRANT_URL, {
-    form: {
-      grant_type: 'password',
-      client_id: 'trv-app',
-      username: 'ana.lopez@example.com',
-      password: 'Sabor2024',
-      client_secret: 'local-client-secret',
-      scope: 'openid',
-    },
-  });
-  const { access_token } = (await grant.json()) as { access_token: string };
+  const { access_token } = await memberTokens(request);
   await page.addInitScript((accessToken) => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', 'yes');
       localStorage.setItem('CapacitorStorage.accessToken', accessToken);
     }
   }, access_token);
-  await standIn.control('/cart/lines', { token: access_token, lines: [LINE] });
+  await standIn.control('/cart/lines', { token: access_token, lines: [cartLine()] });
 }
 
 /** The checkout with its address known and the member's contact filled in from the profile. */
@@ -122,6 +91,13 @@ async function payCash(page: Page, amount: string) {
   await field(page, 'Pagaré con:').pressSequentially(amount);
   await field(page, 'Pagaré con:').blur();
   await expect(orderButton(page)).toBeEnabled();
+}
+
+/** The checkout with a telephone other than the profile's and cash chosen: "Ordenar" asks for a code. */
+async function openWithAnotherPhone(page: Page) {
+  await openCheckout(page);
+  await field(page, 'Teléfono*').fill('44498765');
+  await payCash(page, '50');
 }
 
 async function typeCode(page: Page, code: string) {
@@ -325,9 +301,7 @@ test.describe('placing an order', () => {
     standIn,
   }) => {
     await asMember(page, request, standIn);
-    await openCheckout(page);
-    await field(page, 'Teléfono*').fill('44498765');
-    await payCash(page, '50');
+    await openWithAnotherPhone(page);
     await orderButton(page).click();
 
     await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();
@@ -355,9 +329,7 @@ test.describe('placing an order', () => {
     standIn,
   }) => {
     await asMember(page, request, standIn);
-    await openCheckout(page);
-    await field(page, 'Teléfono*').fill('44498765');
-    await payCash(page, '50');
+    await openWithAnotherPhone(page);
     await orderButton(page).click();
     await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();
     await standIn.fault({ path: '/api/v1/client/validate-sms-otp', status: 503 });
@@ -375,9 +347,7 @@ test.describe('placing an order', () => {
 
   test('a failed code send says so and opens no sheet', async ({ page, request, standIn }) => {
     await asMember(page, request, standIn);
-    await openCheckout(page);
-    await field(page, 'Teléfono*').fill('44498765');
-    await payCash(page, '50');
+    await openWithAnotherPhone(page);
     await standIn.fault({ path: '/api/v1/client/send-sms-otp', status: 503 });
     await orderButton(page).click();
     await expect(page.getByText('No pudimos enviar el código. Inténtalo de nuevo.')).toBeVisible();
@@ -388,9 +358,7 @@ test.describe('placing an order', () => {
 
   test('the code sheet passes an accessibility scan', async ({ page, request, standIn }) => {
     await asMember(page, request, standIn);
-    await openCheckout(page);
-    await field(page, 'Teléfono*').fill('44498765');
-    await payCash(page, '50');
+    await openWithAnotherPhone(page);
     await orderButton(page).click();
     await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeFocused();
     // The sheet is announced by its title.
@@ -510,9 +478,7 @@ test.describe('on an iPhone', () => {
 
   test('the code is typed on the keypad and goes at once', async ({ page, request, standIn }) => {
     await asMember(page, request, standIn);
-    await openCheckout(page);
-    await field(page, 'Teléfono*').fill('44498765');
-    await payCash(page, '50');
+    await openWithAnotherPhone(page);
     await orderButton(page).click();
     const sheet = otpSheet(page);
     await expect(sheet.getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();

@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, standInUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { memberTokens } from './members';
 
-const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 const MEMBER_ID = 1234;
 
 /** Monday 4 January 2027, 19:30 in Guatemala: already Tuesday in UTC. */
@@ -13,17 +13,7 @@ const open = (page: Page, address: string) => page.goto(`/#${address}`);
 const cards = (page: Page) => page.getByTestId('order-card');
 
 async function signInBeforeStart(page: Page, request: APIRequestContext): Promise<void> {
-  const grant = await request.post(GRANT_URL, {
-    form: {
-      grant_type: 'password',
-      client_id: 'trv-app',
-      username: 'ana.lopez@example.com',
-      password: 'Sabor2024',
-      client_secret: 'local-client-secret',
-      scope: 'openid',
-    },
-  });
-  const { access_token } = (await grant.json()) as { access_token: string };
+  const { access_token } = await memberTokens(request);
   await page.addInitScript((accessToken) => {
     localStorage.setItem('CapacitorStorage.accessToken', accessToken);
   }, access_token);

@@ -1,9 +1,9 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { StandIn, expect, standInUrl, test } from './fixtures';
+import { StandIn, expect, test } from './fixtures';
+import { TokenPair, memberTokens } from './members';
 
 const API_KEY = 'local-api-key';
-const GRANT_URL = `${standInUrl}/identity/realms/master/protocol/openid-connect/token`;
 
 /** Some routed screen is on show: the app has started. */
 const screenShown = (page: Page) =>
@@ -11,26 +11,6 @@ const screenShown = (page: Page) =>
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-
-interface TokenPair {
-  access_token: string;
-  refresh_token: string;
-}
-
-/** A member's token pair, straight from the identity server. */
-async function signIn(request: APIRequestContext): Promise<TokenPair> {
-  const grant = await request.post(GRANT_URL, {
-    form: {
-      grant_type: 'password',
-      client_id: 'trv-app',
-      username: 'ana.lopez@example.com',
-      password: 'Sabor2024',
-      client_secret: 'local-client-secret',
-      scope: 'openid',
-    },
-  });
-  return (await grant.json()) as TokenPair;
-}
 
 const refreshGrants = async (standIn: StandIn) =>
   (await standIn.log({ path: '/identity/*', method: 'POST' })).filter(
@@ -108,7 +88,7 @@ test.describe('session at start-up', () => {
     request,
     standIn,
   }) => {
-    const tokens = await signIn(request);
+    const tokens = await memberTokens(request);
     await seed(page, tokens);
 
     await page.goto('/#/auth');
@@ -126,7 +106,7 @@ test.describe('session at start-up', () => {
     request,
     standIn,
   }) => {
-    const tokens = await signIn(request);
+    const tokens = await memberTokens(request);
     await seed(page, tokens);
     await standIn.control('/session/fail-next-grant', {
       status: 503,
@@ -148,7 +128,7 @@ test.describe('token answers without tokens', () => {
     request,
     standIn,
   }) => {
-    const tokens = await signIn(request);
+    const tokens = await memberTokens(request);
     await seed(page, tokens);
     await standIn.control('/session/fail-next-grant', { status: 200, error: 'invalid_grant' });
 
@@ -224,7 +204,7 @@ test.describe('session renewal on the request road', () => {
     request,
     standIn,
   }) => {
-    const tokens = await signIn(request);
+    const tokens = await memberTokens(request);
     await standIn.control('/session/revoke', { token: tokens.access_token });
     // The start-up renewal is refused, so the requests go out with the revoked token.
     await standIn.control('/session/fail-next-grant', {
@@ -255,7 +235,7 @@ test.describe('session renewal on the request road', () => {
     request,
     standIn,
   }) => {
-    const tokens = await signIn(request);
+    const tokens = await memberTokens(request);
     await standIn.control('/session/revoke', {});
     await seed(page, tokens);
 

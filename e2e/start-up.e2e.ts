@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { Page } from '@playwright/test';
 
-import { expect, standInUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { memberTokens } from './members';
 
 const localApp = `http://127.0.0.1:${process.env.APP_PORT ?? 4311}`;
 const productionApp = `http://127.0.0.1:${process.env.PROD_APP_PORT ?? 4313}`;
@@ -59,20 +60,7 @@ test.describe('start-up', () => {
     standIn,
     request,
   }) => {
-    const grant = await request.post(
-      `${standInUrl}/identity/realms/master/protocol/openid-connect/token`,
-      {
-        form: {
-          grant_type: 'password',
-          client_id: 'trv-app',
-          username: 'ana.lopez@example.com',
-          password: 'Sabor2024',
-          client_secret: 'local-client-secret',
-          scope: 'openid',
-        },
-      },
-    );
-    const tokens = (await grant.json()) as { access_token: string; refresh_token: string };
+    const tokens = await memberTokens(request);
     await page.addInitScript(({ access_token, refresh_token }) => {
       if (!sessionStorage.getItem('seeded')) {
         sessionStorage.setItem('seeded', 'yes');
