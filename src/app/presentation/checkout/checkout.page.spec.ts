@@ -30,6 +30,7 @@ import { OrderService } from '../../core/services/order.service';
 import { PixelMetaService } from '../../core/services/pixel-meta.service';
 import { SmsService } from '../../core/services/sms.service';
 import { StorageService } from '../../core/services/storage.service';
+import { SubscriptionManagerService } from '../../core/services/subscription-manager.service';
 import { UserService } from '../../core/services/user.service';
 import { cartItemsLoaded, emptyCart } from '../../core/store/cart/cart.actions';
 import { cartFeature } from '../../core/store/cart/cart.reducer';
@@ -273,6 +274,9 @@ describe('CheckoutPage', () => {
   };
 
   afterEach(() => {
+    // An order placed under real timers finishes 3000 ms later, past its own test: end it here,
+    // as a log-out does, so its events do not land in the next test's record.
+    TestBed.inject(SubscriptionManagerService).reset();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
