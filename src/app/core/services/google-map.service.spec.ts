@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom } from 'rxjs';
 
 import '../../../../stand-in/maps/fake-maps.js';
 import { DEPLOYMENT_SETTINGS, ENVIRONMENT } from '../config/environment.token';
 import { deploymentSettings, environment } from '../../../environments/environment';
 import { NativeHttp } from '../native/native-http';
 import { platformInfo } from '../utils/platform-info';
-import { GoogleMapService, MAPS_NOT_LOADED } from './google-map.service';
+import { GoogleMapService, MAPS_NOT_LOADED, PLACES_REQUEST_TIMEOUT_MS } from './google-map.service';
 
 interface FakeMaps {
   requests: Record<string, unknown>[];
@@ -227,6 +227,38 @@ describe('GoogleMapService on the web', () => {
       await expect(answer).rejects.toThrow(expected);
     } else {
       await expect(answer).resolves.toEqual(expected);
+    }
+  });
+
+  type Places = typeof google.maps.places;
+  it.each([
+    [
+      'search',
+      (places: Places) =>
+        vi
+          .spyOn(places.AutocompleteService.prototype, 'getPlacePredictions')
+          .mockImplementation(() => Promise.resolve({ predictions: [] })),
+      (maps: GoogleMapService) => firstValueFrom(maps.getAddresses('Zona 10')),
+    ],
+    [
+      'details',
+      (places: Places) =>
+        vi.spyOn(places.PlacesService.prototype, 'getDetails').mockImplementation(() => undefined),
+      (maps: GoogleMapService) => firstValueFrom(maps.getAddressLocation('p1')),
+    ],
+  ])('a %s the library never answers fails after the time limit', async (_, silence, ask) => {
+    const { service } = setUp(false);
+    silence((window as unknown as { google: typeof google }).google.maps.places);
+    vi.useFakeTimers();
+    try {
+      let outcome: unknown = 'waiting';
+      void (ask(service) as Promise<unknown>).catch((error: unknown) => (outcome = error));
+      await vi.advanceTimersByTimeAsync(PLACES_REQUEST_TIMEOUT_MS - 1);
+      expect(outcome).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(TimeoutError);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -1,7 +1,7 @@
 /// <reference types="google.maps" />
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, from, map, of, throwError } from 'rxjs';
+import { Observable, Subject, from, map, of, throwError, timeout } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import { DEPLOYMENT_SETTINGS, ENVIRONMENT } from '../config/environment.token';
@@ -187,7 +187,7 @@ export class GoogleMapService {
           }
         },
       );
-    });
+    }).pipe(timeout({ first: PLACES_REQUEST_TIMEOUT_MS }));
   }
 
   getAddressLocationWeb(placeId: string, token: PlacesSessionToken): Observable<PlaceLocation> {
@@ -214,7 +214,7 @@ export class GoogleMapService {
           }
         },
       );
-    });
+    }).pipe(timeout({ first: PLACES_REQUEST_TIMEOUT_MS }));
   }
 
   /** A new places session: the library's token when it is in the page, else a bare object. */
