@@ -1,8 +1,17 @@
-import { SOFT_HYPHEN, hyphenate } from './hyphenation';
+import { SOFT_HYPHEN, hyphenate, hyphenationReady, loadHyphenation } from './hyphenation';
 
 const shown = (text: string) => text.split(SOFT_HYPHEN).join('-');
 
+describe('hyphenate before the patterns are in', () => {
+  it('gives the text back whole', () => {
+    expect(hyphenationReady()).toBe(false);
+    expect(hyphenate('Hamburguesas')).toBe('Hamburguesas');
+  });
+});
+
 describe('hyphenate', () => {
+  beforeAll(() => loadHyphenation());
+
   it.each([
     ['one consonant starts the syllable', 'Hamburguesas', 'Ham-bur-gue-sas'],
     [

@@ -18,7 +18,7 @@ import {
 import { productsDataFeature } from '../../../core/store/products/products.reducer';
 import { setSubCategoriesData } from '../../../core/store/subcategories/subcategories.actions';
 import { subCategoriesDataFeature } from '../../../core/store/subcategories/subcategories.reducer';
-import { SOFT_HYPHEN } from '../../pipes/hyphenation';
+import { SOFT_HYPHEN, loadHyphenation } from '../../pipes/hyphenation';
 import { FakeCarousel, provideFakeCarousel } from '../carousel/carousel.testing';
 import { CategoryComponent } from './category.component';
 
@@ -120,7 +120,10 @@ describe('CategoryComponent', () => {
 
     it("shows the tree's categories in title case with none chosen", async () => {
       const fixture = await createBar('/products');
-      // A long name may break only between its syllables, never at any letter.
+      // A long name may break only between its syllables, never at any letter; the labels redraw
+      // by themselves once the patterns are in.
+      await loadHyphenation();
+      await fixture.whenStable();
       expect(cards(fixture).map((card) => card.textContent?.trim())).toEqual([
         `Ham${SOFT_HYPHEN}bur${SOFT_HYPHEN}gue${SOFT_HYPHEN}sas`,
         'Pollo',
