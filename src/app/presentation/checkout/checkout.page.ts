@@ -14,7 +14,6 @@ import { Router } from '@angular/router';
 import {
   IonContent,
   IonHeader,
-  IonModal,
   IonToolbar,
   NavController,
   ViewDidEnter,
@@ -77,6 +76,7 @@ import { platformInfo } from '../../core/utils/platform-info';
 import { AlertToastComponent } from '../../shared/components/alert-toast/alert-toast.component';
 import { couponPromotionIds, hasCoupon } from '../main/shopping/cart/cart-rules';
 import {
+  BankSheet,
   CheckoutPromoGroup,
   bankSheet,
   canOrder,
@@ -89,6 +89,7 @@ import {
 } from './checkout-rules';
 import { CheckoutIconComponent } from './components/checkout-icon/checkout-icon.component';
 import { CheckoutItemComponent } from './components/checkout-item/checkout-item.component';
+import { CheckoutSheetComponent } from './components/checkout-sheet/checkout-sheet.component';
 import { ClubBiComponent } from './components/club-bi/club-bi.component';
 import { ContactComponent } from './components/contact/contact.component';
 import {
@@ -124,6 +125,22 @@ export const CLUB_BI_PROMOTION_TITLE = 'Zive ZU';
 /** The sheets the page holds; at most one is open. */
 export type CheckoutSheet = 'error' | 'unavailable' | 'mismatch' | 'onlyCard';
 
+/** The bank promotion's two refusals of a payment: the same sheet, each with its own reason. */
+const BANK_SHEETS: readonly { sheet: BankSheet; testId: string; reason: string }[] = [
+  {
+    sheet: 'mismatch',
+    testId: 'mismatch-sheet',
+    reason:
+      'La tarjeta ingresada no coincide con la promo bancaria actual. Por favor, ingresa otra para continuar.',
+  },
+  {
+    sheet: 'onlyCard',
+    testId: 'only-card-sheet',
+    reason:
+      'La promo bancaria actual solo esta disponible con pago con tarjeta. Por favor, cambia tu medio de pago.',
+  },
+];
+
 /** How long "Orden confirmada con éxito" stays before the order's events and the way home. */
 export const ORDER_CONFIRMATION_MS = 3000;
 /** How long the processing sheet stays after a failure before anything was posted. */
@@ -154,13 +171,13 @@ interface CouponReading {
     AlertToastComponent,
     CheckoutIconComponent,
     CheckoutItemComponent,
+    CheckoutSheetComponent,
     ClubBiComponent,
     ContactComponent,
     CreateOrderModalComponent,
     DeliveryComponent,
     IonContent,
     IonHeader,
-    IonModal,
     IonToolbar,
     OtpModalComponent,
     PaymentMethodComponent,
@@ -209,6 +226,7 @@ export class CheckoutPage
   private readonly otpSheet = viewChild(OtpModalComponent);
 
   protected readonly clubBiPromotionTitle = CLUB_BI_PROMOTION_TITLE;
+  protected readonly bankSheets = BANK_SHEETS;
 
   readonly address = signal<StoredAddress | undefined>(undefined);
   readonly contact = signal<ContactData | null>(null);
