@@ -1,38 +1,18 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
+import { WCAG_22_AA, seriousFindings } from './accessibility';
 import { StandIn, expect, test } from './fixtures';
 import { cartLine } from './cart-lines';
-import { memberToken } from './members';
+import { CASA, OFICINA, memberToken } from './members';
 
 const HERE = { latitude: 14.6, longitude: -90.51 };
 const ADDRESS_LINE = '5ta Calle 12-40, Zona 10, Guatemala, Guatemala. Observaciones: Apto 3';
-const CASA = {
-  id: 501,
-  address: '6a. Avenida 12-34, Zona 1, Ciudad de Guatemala',
-  description: 'Casa',
-  point: { type: 'Point', coordinates: [-90.5133, 14.6407] },
-};
-const OFICINA = {
-  id: 502,
-  address: 'Diagonal 6 10-01, Zona 10, Ciudad de Guatemala',
-  description: 'Oficina',
-  point: { type: 'Point', coordinates: [-90.5069, 14.5995] },
-};
 
 const open = (page: Page, address: string) => page.goto(`/#${address}`);
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
 const mapBox = (page: Page) => page.locator('[data-fake-map]');
 const savedAddresses = (page: Page) => page.getByTestId('saved-address');
 const restaurantRows = (page: Page) => page.getByTestId('restaurant-row');
-
-/** Serious and critical accessibility findings of the page. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
-    .analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}
 
 async function located(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
@@ -184,7 +164,7 @@ test.describe('new delivery address', () => {
     await expect(
       sheet.getByTestId('restaurant-service').filter({ hasText: 'Wifi' }),
     ).not.toHaveClass(/\boff\b/);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousFindings(page, WCAG_22_AA)).toEqual([]);
   });
 });
 
@@ -211,7 +191,7 @@ test.describe('location refused in the browser', () => {
       '3. O en el cuadro de búsqueda escribe Ubicación',
     );
     await expect(help.locator('strong').first()).toHaveText('Configuración.');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousFindings(page, WCAG_22_AA)).toEqual([]);
 
     await help.getByRole('button', { name: 'Continuar sin ubicación' }).click();
     await expect(page).toHaveURL(
@@ -350,7 +330,7 @@ test.describe('nearby restaurants', () => {
       await expect(page.getByTestId('current-address')).toHaveText(OFICINA.address);
       await expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
       await expect(restaurantRows(page)).toHaveCount(0);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousFindings(page, WCAG_22_AA)).toEqual([]);
     });
   }
 });

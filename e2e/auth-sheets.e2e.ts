@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 
+import { seriousFindings } from './accessibility';
 import { expect, standInUrl, test } from './fixtures';
 import { A11Y_TAGS, decodeQr, open, signInBeforeStart } from './loyalty-helpers';
 
@@ -39,11 +39,6 @@ async function tapBackdrop(page: Page, modal: string): Promise<void> {
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-
-const seriousFindings = async (page: Page, selector: string) =>
-  (await new AxeBuilder({ page }).include(selector).withTags(A11Y_TAGS).analyze()).violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
 
 /** A guest's tap on a reward of the loyalty home opens the invitation. */
 async function openInvitationFromReward(page: Page): Promise<void> {
@@ -180,7 +175,9 @@ test.describe('sign-in sheets on the loyalty home', () => {
       'Para continuar y tener acceso a este contenido, es necesario que inicies sesión o crees un usuario dentro del app.',
     );
     await expect(invitation(page).getByRole('button', { name: 'Omitir' })).toHaveCount(0);
-    expect(await seriousFindings(page, '[data-testid="auth-redirection-sheet"]')).toEqual([]);
+    expect(
+      await seriousFindings(page, A11Y_TAGS, '[data-testid="auth-redirection-sheet"]'),
+    ).toEqual([]);
     await expect(page).toHaveURL(/#\/my-trv\/trv-loyalty$/);
   });
 
@@ -193,7 +190,7 @@ test.describe('sign-in sheets on the loyalty home', () => {
     await expect(invitation(page)).toHaveCount(0);
     // The sheet is announced by its title.
     await expect(page.getByRole('dialog', { name: 'Registro' })).toBeVisible();
-    expect(await seriousFindings(page, '[data-testid="register-sheet"]')).toEqual([]);
+    expect(await seriousFindings(page, A11Y_TAGS, '[data-testid="register-sheet"]')).toEqual([]);
     await signUpInSheet(page);
 
     await expect(page.getByRole('heading', { name: '¡Bienvenido!' })).toBeVisible();
@@ -222,7 +219,7 @@ test.describe('sign-in sheets on the loyalty home', () => {
     await openInvitationFromReward(page);
     await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page.getByRole('dialog', { name: 'Inicio de sesión' })).toBeVisible();
-    expect(await seriousFindings(page, '[data-testid="login-sheet"]')).toEqual([]);
+    expect(await seriousFindings(page, A11Y_TAGS, '[data-testid="login-sheet"]')).toEqual([]);
     await logInInSheet(page);
 
     await expect(loginSheet(page)).toHaveCount(0);
@@ -308,7 +305,9 @@ test.describe('password recovery in the sheets', () => {
 
     const sheet = recoverySheet(page);
     await expect(sheet.getByRole('heading', { name: 'Recupera tu contraseña' })).toBeVisible();
-    expect(await seriousFindings(page, '[data-testid="recover-password-sheet"]')).toEqual([]);
+    expect(
+      await seriousFindings(page, A11Y_TAGS, '[data-testid="recover-password-sheet"]'),
+    ).toEqual([]);
     const email = sheet.getByRole('textbox', { name: 'Correo electrónico*' });
     await email.fill(ANA.email);
     // The field hands its text to the form when it is left.

@@ -1,10 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
-import { StandIn, expect, standInUrl, test } from './fixtures';
+import { WCAG_22_AA, seriousFindings } from './accessibility';
+import { StandIn, expect, onMondayAt, standInUrl, test } from './fixtures';
 
 /** A Monday lunchtime in Guatemala: lunch products are offered. */
-const LUNCHTIME = new Date('2027-01-04T13:00:00-06:00');
+const LUNCHTIME = '13:00:00';
 
 const open = (page: Page, address: string) => page.goto(`/#${address}`);
 const cart = (page: Page) => page.locator('trv-cart:not(.ion-page-hidden)');
@@ -58,10 +58,21 @@ async function addCoupon(standIn: StandIn, token: string): Promise<number> {
   return answer.couponId;
 }
 
-test.beforeEach(async ({ page, standIn }) => {
-  await page.clock.setFixedTime(LUNCHTIME);
-  await standIn.control('/catalogue/time', { time: '13:00:00' });
-});
+/** A guest cart holding these products and a coupon, open on the cart page; the coupon's id. */
+async function openCartWithCoupon(
+  page: Page,
+  request: APIRequestContext,
+  standIn: StandIn,
+  productIds: number[],
+): Promise<number> {
+  const token = await guestToken(page);
+  await addLines(request, token, productIds);
+  const couponId = await addCoupon(standIn, token);
+  await open(page, '/products/cart');
+  return couponId;
+}
+
+test.beforeEach(({ page, standIn }) => onMondayAt(page, standIn, LUNCHTIME));
 
 test.describe('cart', () => {
   test('a Q10 coupon over two Q25.00 lines beside Q80.00 of menu: Q40.00 and Q120.00', async ({
@@ -69,10 +80,7 @@ test.describe('cart', () => {
     request,
     standIn,
   }) => {
-    const token = await guestToken(page);
-    await addLines(request, token, [201, 204]);
-    const couponId = await addCoupon(standIn, token);
-    await open(page, '/products/cart');
+    const couponId = await openCartWithCoupon(page, request, standIn, [201, 204]);
 
     await expect(lines(page)).toHaveCount(2);
     const coupon = cart(page).getByTestId('coupon-card');
@@ -101,9 +109,7 @@ test.describe('cart', () => {
     request,
     standIn,
   }) => {
-    const token = await guestToken(page);
-    await addLines(request, token, [201, 204]);
-    await open(page, '/products/cart');
+    await openCartWith(page, request, [201, 204]);
     const burger = lines(page).filter({ hasText: 'Hamburguesa Clásica' });
     await expect(burger).toContainText('Q35.00');
 
@@ -121,9 +127,7 @@ test.describe('cart', () => {
   });
 
   test('below the minimum "Ir a pagar" stays disabled and says why', async ({ page, request }) => {
-    const token = await guestToken(page);
-    await addLines(request, token, [502]);
-    await open(page, '/products/cart');
+    await openCartWith(page, request, [502]);
     await expect(cart(page).getByTestId('minimum-notice')).toContainText(
       'El pedido mínimo es de Q60.00. Agrega más productos para continuar con tu compra.',
     );
@@ -132,9 +136,7 @@ test.describe('cart', () => {
   });
 
   test('removing the last line shows the empty cart', async ({ page, request, standIn }) => {
-    const token = await guestToken(page);
-    await addLines(request, token, [502]);
-    await open(page, '/products/cart');
+    await openCartWith(page, request, [502]);
     await lines(page).getByRole('button', { name: 'Quitar Aros de cebolla' }).click();
     await expect(cart(page)).toContainText('No has añadido');
     await expect(page.getByText('Producto eliminado del carrito')).toBeVisible();
@@ -270,20 +272,8 @@ test.describe('cart', () => {
     request,
     standIn,
   }) => {
-    const token = await guestToken(page);
-    await addLines(request, token, [201]);
-    await addCoupon(standIn, token);
-    await open(page, '/products/cart');
+    await openCartWithCoupon(page, request, standIn, [201]);
     await expect(cart(page).getByTestId('coupon-card')).toBeVisible();
-    const scan = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
-      .analyze();
-    expect(
-      scan.violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map(
-          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
-        ),
-    ).toEqual([]);
+    expect(await seriousFindings(page, WCAG_22_AA)).toEqual([]);
   });
 });

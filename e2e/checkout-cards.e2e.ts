@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
+import { seriousFindings } from './accessibility';
 import { FaultSpec, expect, test } from './fixtures';
-import { ANA, BEATRIZ, memberTokens } from './members';
+import { ANA, BEATRIZ, seedMember } from './members';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const VISA = '4111111111111111';
@@ -11,21 +11,6 @@ const AMEX = '378282246310005';
 const CLUB_CARD = '4000123412341234';
 /** An expiry a year from the machine's today. */
 const NEXT_YEAR = String((new Date().getFullYear() + 1) % 100).padStart(2, '0');
-
-async function seedMember(
-  page: Page,
-  request: APIRequestContext,
-  member: { username: string; password: string },
-): Promise<void> {
-  const tokens = await memberTokens(request, member);
-  await page.addInitScript(({ access_token, refresh_token }) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', 'yes');
-      localStorage.setItem('CapacitorStorage.accessToken', access_token);
-      localStorage.setItem('CapacitorStorage.refreshToken', refresh_token);
-    }
-  }, tokens);
-}
 
 const open = (page: Page, total = 100) => page.goto(`/#/preview/checkout-cards?total=${total}`);
 const tiles = (page: Page) => page.getByTestId('payment-tile');
@@ -59,17 +44,32 @@ async function watchStore(page: Page): Promise<void> {
   });
 }
 
-async function seriousFindings(page: Page): Promise<unknown[]> {
-  const scan = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return scan.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
-}
-
 async function chooseInvoice(page: Page, option: 'NIT' | 'Consumidor final'): Promise<void> {
   await page.getByTestId('invoice-type').click();
   await page.locator('ion-action-sheet').getByRole('radio', { name: option }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/** A member's cards, whose first saved card shows its last four digits and its expiry. */
+async function openWithFirstCard(
+  page: Page,
+  request: APIRequestContext,
+  member: { username: string; password: string },
+  lastFour: string,
+  expiry: string,
+): Promise<void> {
+  await seedMember(page, request, member);
+  await open(page);
+  await expect(tiles(page).first()).toContainText(`• • • • ${lastFour}`);
+  await expect(tiles(page).first()).toContainText(`Expiración: ${expiry}`);
+}
+
+/** Ana's cards with her name filled in from the profile and "NIT" chosen for the invoice. */
+async function openNitAsAna(page: Page, request: APIRequestContext): Promise<void> {
+  await seedMember(page, request, ANA);
+  await open(page);
+  await expect(field(page, 'Nombre completo*')).toHaveValue('Ana López');
+  await chooseInvoice(page, 'NIT');
 }
 
 test.describe('checkout input cards', () => {
@@ -83,17 +83,14 @@ test.describe('checkout input cards', () => {
     await expect(field(page, 'Nombre completo*')).toHaveValue('');
     expect(await standIn.log({ path: '/api/v1/client/cards' })).toEqual([]);
     expect(await standIn.log({ path: '/api/v1/client/profile' })).toEqual([]);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, WCAG)).toEqual([]);
   });
 
   test('the sample member sees her saved cards and her name and telephone filled in', async ({
     page,
     request,
   }) => {
-    await seedMember(page, request, ANA);
-    await open(page);
-    await expect(tiles(page).first()).toContainText('• • • • 4242');
-    await expect(tiles(page).first()).toContainText('Expiración: 12/28');
+    await openWithFirstCard(page, request, ANA, '4242', '12/28');
     await expect(tiles(page)).toHaveCount(4);
     await expect(field(page, 'Nombre completo*')).toHaveValue('Ana López');
     await expect(field(page, 'Teléfono*')).toHaveValue('5551-2345');
@@ -119,10 +116,7 @@ test.describe('checkout input cards', () => {
     page,
     request,
   }) => {
-    await seedMember(page, request, BEATRIZ);
-    await open(page);
-    await expect(tiles(page).first()).toContainText('• • • • 1005');
-    await expect(tiles(page).first()).toContainText('Expiración: 09/29');
+    await openWithFirstCard(page, request, BEATRIZ, '1005', '09/29');
   });
 
   test('the cash amount says when it is too much or too little', async ({ page }) => {
@@ -217,7 +211,7 @@ test.describe('checkout input cards', () => {
         await page.locator(`ion-input[label="${label}"]`).getAttribute('autocomplete'),
       ).toMatch(/^cc-/);
     }
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, WCAG)).toEqual([]);
 
     const { kept, storeSeen } = await page.evaluate(() => {
       const probe = window as Window & { dataLayer?: unknown[]; storeSeen?: string[] };
@@ -288,10 +282,7 @@ test.describe('checkout input cards', () => {
     request,
     standIn,
   }) => {
-    await seedMember(page, request, ANA);
-    await open(page);
-    await expect(field(page, 'Nombre completo*')).toHaveValue('Ana López');
-    await chooseInvoice(page, 'NIT');
+    await openNitAsAna(page, request);
     const nit = field(page, 'CUI / NIT');
     await nit.pressSequentially('1234567-8');
     await expect(nit).toHaveValue('12345678');
@@ -328,10 +319,7 @@ test.describe('checkout input cards', () => {
       request,
       standIn,
     }) => {
-      await seedMember(page, request, ANA);
-      await open(page);
-      await expect(field(page, 'Nombre completo*')).toHaveValue('Ana López');
-      await chooseInvoice(page, 'NIT');
+      await openNitAsAna(page, request);
       await standIn.fault(fault);
       const nit = field(page, 'CUI / NIT');
       await nit.fill('12345678');
@@ -390,6 +378,6 @@ test.describe('checkout input cards', () => {
     ).toBeVisible();
     await expect(clubButton(page)).toHaveText('Validar');
     await expect(clubButton(page)).toBeEnabled();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, WCAG)).toEqual([]);
   });
 });

@@ -1,19 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
-import { StandIn, expect, standInUrl, test } from './fixtures';
+import { WCAG_22_AA, seriousFindings } from './accessibility';
+import { StandIn, expect, onMondayAt, standInUrl, test } from './fixtures';
 import { cartLine } from './cart-lines';
-import { memberToken } from './members';
+import { CASA, memberToken } from './members';
 
 /** A Monday noon in Guatemala. */
-const NOON = new Date('2027-01-04T12:00:00-06:00');
-/** A saved address inside the zone whose restaurant (102) offers Flash for Q15. */
-const FLASH_ADDRESS = {
-  id: 501,
-  address: '6a. Avenida 12-34, Zona 1, Ciudad de Guatemala',
-  description: 'Casa',
-  point: { type: 'Point', coordinates: [-90.5133, 14.6407] },
-};
+const NOON = '12:00:00';
+/** The club combo, which asks for a card of the club. */
+const CLUB_COMBO = { productId: 902, plu: '5902', name: 'Combo Club Zive ZU', clubBi: true };
 
 const open = (page: Page, address: string) => page.goto(`/#${address}`);
 const checkout = (page: Page) => page.locator('trv-checkout');
@@ -36,31 +31,66 @@ function promotion(id: number, plu: string, name: string, rules: Record<string, 
   };
 }
 
-/** Signs the member in before the app starts, with only the Flash address saved. */
-async function asMember(page: Page, request: APIRequestContext, standIn: StandIn) {
-  await standIn.control('/addresses', { saved: [FLASH_ADDRESS] });
+/** A coupon's own line: it costs nothing, the discount comes from its promotion. */
+function couponLine(couponId: number, promoId: number, plu: string): Record<string, unknown> {
+  return cartLine({ couponId, promoId, plu, subtotal: 0, price: 0, availability: {} });
+}
+
+/**
+ * Signs the member in before the app starts, with only Casa saved (its restaurant, 102, offers
+ * Flash for Q15), and fills her cart.
+ */
+async function asMember(
+  page: Page,
+  request: APIRequestContext,
+  standIn: StandIn,
+  lines = [cartLine()],
+): Promise<void> {
+  await standIn.control('/addresses', { saved: [CASA] });
   const token = await memberToken(request);
   await page.addInitScript((accessToken) => {
     localStorage.setItem('CapacitorStorage.accessToken', accessToken);
   }, token);
-  return token;
-}
-
-/** A guest token, fetched by the app itself on its first start. */
-async function asGuest(page: Page): Promise<string> {
-  await open(page, '/products');
-  await expect(page.getByTestId('product-row').first()).toBeVisible();
-  return (await page.evaluate(() => localStorage.getItem('CapacitorStorage.guestToken'))) as string;
-}
-
-async function putLines(standIn: StandIn, token: string, lines: Record<string, unknown>[]) {
   await standIn.control('/cart/lines', { token, lines });
 }
 
-test.beforeEach(async ({ page, standIn }) => {
-  await page.clock.setFixedTime(NOON);
-  await standIn.control('/catalogue/time', { time: '12:00:00' });
-});
+/** The member's checkout, her cart holding these lines. */
+async function openAsMember(
+  page: Page,
+  request: APIRequestContext,
+  standIn: StandIn,
+  lines = [cartLine()],
+): Promise<void> {
+  await asMember(page, request, standIn, lines);
+  await open(page, '/checkout');
+}
+
+/** A guest's checkout, with the guest token the app fetched itself on its first start. */
+async function openAsGuest(
+  page: Page,
+  standIn: StandIn,
+  lines: Record<string, unknown>[],
+): Promise<void> {
+  await open(page, '/products');
+  await expect(page.getByTestId('product-row').first()).toBeVisible();
+  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.guestToken'));
+  await standIn.control('/cart/lines', { token, lines });
+  await open(page, '/checkout');
+}
+
+/** Restaurant 102 disables the burger of the default cart line. */
+async function disableBurger(page: Page): Promise<void> {
+  await page.request.put(`${standInUrl}/__control/catalogue/disabled`, {
+    data: [{ productId: 201, restaurantId: 102 }],
+  });
+}
+
+async function payCash(page: Page, amount: string): Promise<void> {
+  await checkout(page).getByRole('button', { name: 'Efectivo' }).click();
+  await checkout(page).locator('ion-input[label="Pagaré con:"] input').pressSequentially(amount);
+}
+
+test.beforeEach(({ page, standIn }) => onMondayAt(page, standIn, NOON));
 
 test.describe('checkout', () => {
   test('a cold start shows "Tu orden" even when the cart cannot be read; "Ordenar" stays disabled', async ({
@@ -83,8 +113,7 @@ test.describe('checkout', () => {
         promotion(71, '9071', 'Alitas con Q20 menos', { fixedAmount: '20' }),
       ],
     });
-    const token = await asGuest(page);
-    await putLines(standIn, token, [
+    await openAsGuest(page, standIn, [
       cartLine({}),
       // A discount line after its product line, and one before it.
       cartLine({
@@ -95,22 +124,8 @@ test.describe('checkout', () => {
         subtotal: 50,
         price: 49,
       }),
-      cartLine({
-        couponId: 801,
-        promoId: 70,
-        plu: '9070',
-        subtotal: 0,
-        price: 0,
-        availability: {},
-      }),
-      cartLine({
-        couponId: 802,
-        promoId: 71,
-        plu: '9071',
-        subtotal: 0,
-        price: 0,
-        availability: {},
-      }),
+      couponLine(801, 70, '9070'),
+      couponLine(802, 71, '9071'),
       cartLine({
         couponId: 802,
         promoId: 71,
@@ -120,7 +135,6 @@ test.describe('checkout', () => {
         price: 48,
       }),
     ]);
-    await open(page, '/checkout');
 
     await expect(checkout(page).getByTestId('checkout-line')).toHaveCount(1);
     await expect(checkout(page).getByTestId('checkout-coupon')).toHaveCount(2);
@@ -137,19 +151,7 @@ test.describe('checkout', () => {
     await standIn.control('/promotions', {
       promotions: [{ ...promotion(72, '9072', 'Bono fijo', { bonus: 5 }), type: 'bonus' }],
     });
-    const token = await asGuest(page);
-    await putLines(standIn, token, [
-      cartLine({}),
-      cartLine({
-        couponId: 803,
-        promoId: 72,
-        plu: '9072',
-        subtotal: 0,
-        price: 0,
-        availability: {},
-      }),
-    ]);
-    await open(page, '/checkout');
+    await openAsGuest(page, standIn, [cartLine({}), couponLine(803, 72, '9072')]);
     await expect(totals(page).getByTestId('discount-row').locator('dd')).toHaveText('- Q5.00');
     await expect(totals(page).getByTestId('total-row')).toContainText('Q25.00');
     await expect(orderButton(page)).toBeEnabled();
@@ -159,19 +161,7 @@ test.describe('checkout', () => {
     page,
     standIn,
   }) => {
-    const token = await asGuest(page);
-    await putLines(standIn, token, [
-      cartLine({}),
-      cartLine({
-        couponId: 804,
-        promoId: 4040,
-        plu: '9404',
-        subtotal: 0,
-        price: 0,
-        availability: {},
-      }),
-    ]);
-    await open(page, '/checkout');
+    await openAsGuest(page, standIn, [cartLine({}), couponLine(804, 4040, '9404')]);
     // One notice, though the cart is read again when the address is known.
     await expect(page.getByText('No pudimos cargar tus cupones. Inténtalo de nuevo.')).toHaveCount(
       1,
@@ -188,11 +178,9 @@ test.describe('checkout', () => {
     request,
     standIn,
   }) => {
-    const token = await asMember(page, request, standIn);
-    await putLines(standIn, token, [cartLine({ subtotal: 75, quantity: 1 })]);
-    await open(page, '/checkout');
+    await openAsMember(page, request, standIn, [cartLine({ subtotal: 75, quantity: 1 })]);
 
-    await expect(checkout(page).getByTestId('delivery-address')).toHaveText(FLASH_ADDRESS.address);
+    await expect(checkout(page).getByTestId('delivery-address')).toHaveText(CASA.address);
     await expect(checkout(page)).toContainText('Adicional: Casa');
     const flash = checkout(page).getByTestId('flash-tile');
     const standard = checkout(page).getByTestId('standard-tile');
@@ -220,9 +208,7 @@ test.describe('checkout', () => {
     ] as const) {
       test(name, async ({ page, request, standIn }) => {
         await standIn.control('/coverage', { zones });
-        const token = await asMember(page, request, standIn);
-        await putLines(standIn, token, [cartLine({})]);
-        await open(page, '/checkout');
+        await openAsMember(page, request, standIn);
         await expect(checkout(page).getByTestId('delivery-address')).toBeVisible();
         await expect
           .poll(
@@ -266,11 +252,8 @@ test.describe('checkout', () => {
       request,
       standIn,
     }) => {
-      await page.request.put(`${standInUrl}/__control/catalogue/disabled`, {
-        data: [{ productId: 201, restaurantId: 102 }],
-      });
-      const token = await asMember(page, request, standIn);
-      await putLines(standIn, token, [cartLine({})]);
+      await disableBurger(page);
+      await asMember(page, request, standIn);
       await arrive(page);
       await expect(checkout(page).getByTestId('delivery-address')).toBeVisible();
       await expect(orderButton(page)).toBeDisabled();
@@ -284,15 +267,11 @@ test.describe('checkout', () => {
     request,
     standIn,
   }) => {
-    const token = await asMember(page, request, standIn);
-    await putLines(standIn, token, [cartLine({})]);
-    await open(page, '/checkout');
+    await openAsMember(page, request, standIn);
     await expect(orderButton(page)).toBeEnabled();
     // The entry's own cart reloads (one per address delivery) are over before the change.
     await cartReadsSettled(standIn);
-    await page.request.put(`${standInUrl}/__control/catalogue/disabled`, {
-      data: [{ productId: 201, restaurantId: 102 }],
-    });
+    await disableBurger(page);
     await checkout(page).getByRole('link', { name: 'Cambiar' }).click();
     await expect(page).toHaveURL(/#\/geolocation$/);
     await page.goBack();
@@ -304,18 +283,7 @@ test.describe('checkout', () => {
   });
 
   test('two club-card units keep "Ordenar" disabled', async ({ page, standIn }) => {
-    const token = await asGuest(page);
-    await putLines(standIn, token, [
-      cartLine({
-        productId: 902,
-        plu: '5902',
-        name: 'Combo Club Zive ZU',
-        clubBi: true,
-        quantity: 2,
-        subtotal: 70,
-      }),
-    ]);
-    await open(page, '/checkout');
+    await openAsGuest(page, standIn, [cartLine({ ...CLUB_COMBO, quantity: 2, subtotal: 70 })]);
     await expect(checkout(page).getByTestId('checkout-line')).toContainText(
       '2x - Combo Club Zive Zu',
     );
@@ -326,17 +294,7 @@ test.describe('checkout', () => {
     page,
     standIn,
   }) => {
-    const token = await asGuest(page);
-    await putLines(standIn, token, [
-      cartLine({
-        productId: 902,
-        plu: '5902',
-        name: 'Combo Club Zive ZU',
-        clubBi: true,
-        quantity: 1,
-      }),
-    ]);
-    await open(page, '/checkout');
+    await openAsGuest(page, standIn, [cartLine({ ...CLUB_COMBO, quantity: 1 })]);
     const clubCard = checkout(page).locator('trv-club-bi');
     await expect(clubCard.getByRole('heading', { name: 'Zive ZU' })).toBeVisible();
     await expect(orderButton(page)).toBeDisabled();
@@ -358,14 +316,11 @@ test.describe('checkout', () => {
     request,
     standIn,
   }) => {
-    const token = await asMember(page, request, standIn);
-    await putLines(standIn, token, [cartLine({ subtotal: 75, quantity: 1 })]);
-    await open(page, '/checkout');
+    await openAsMember(page, request, standIn, [cartLine({ subtotal: 75, quantity: 1 })]);
     await checkout(page).getByTestId('flash-tile').click();
     await expect(totals(page).getByTestId('total-row')).toContainText('Q90.00');
-    await checkout(page).getByRole('button', { name: 'Efectivo' }).click();
     // Enough for the lines, not for the Flash delivery.
-    await checkout(page).locator('ion-input[label="Pagaré con:"] input').pressSequentially('80');
+    await payCash(page, '80');
     await expect(
       checkout(page).getByText('El monto en efectivo debe ser mayor o igual a Q 90.00'),
     ).toBeVisible();
@@ -378,16 +333,13 @@ test.describe('checkout', () => {
     page,
     standIn,
   }) => {
-    const token = await asGuest(page);
-    await putLines(standIn, token, [
+    await openAsGuest(page, standIn, [
       cartLine({
         name: 'Combo Banco',
         bins: [{ bin: { bin: '411111' } }, { bin: { bin: '545454' } }],
       }),
     ]);
-    await open(page, '/checkout');
-    await checkout(page).getByRole('button', { name: 'Efectivo' }).click();
-    await checkout(page).locator('ion-input[label="Pagaré con:"] input').pressSequentially('50');
+    await payCash(page, '50');
     await orderButton(page).click();
     const sheet = page.getByTestId('only-card-sheet');
     await expect(sheet).toContainText(
@@ -402,9 +354,7 @@ test.describe('checkout', () => {
     page,
     standIn,
   }) => {
-    const token = await asGuest(page);
-    await putLines(standIn, token, [cartLine({})]);
-    await open(page, '/checkout');
+    await openAsGuest(page, standIn, [cartLine({})]);
     await expect(orderButton(page)).toBeEnabled();
     await orderButton(page).click();
     const sheet = page.getByTestId('error-sheet');
@@ -418,9 +368,7 @@ test.describe('checkout', () => {
   });
 
   test('"Cambiar" opens the address screen', async ({ page, request, standIn }) => {
-    const token = await asMember(page, request, standIn);
-    await putLines(standIn, token, [cartLine({})]);
-    await open(page, '/checkout');
+    await openAsMember(page, request, standIn);
     await checkout(page).getByRole('link', { name: 'Cambiar' }).click();
     await expect(page).toHaveURL(/#\/geolocation$/);
   });
@@ -429,9 +377,7 @@ test.describe('checkout', () => {
     page,
     standIn,
   }) => {
-    const token = await asGuest(page);
-    await putLines(standIn, token, [cartLine({})]);
-    await open(page, '/checkout');
+    await openAsGuest(page, standIn, [cartLine({})]);
     await expect(checkout(page).getByTestId('checkout-line')).toHaveCount(1);
     await checkout(page).getByRole('button', { name: 'Volver al carrito' }).click();
     await expect(page).toHaveURL(/#\/products\/cart$/);
@@ -451,20 +397,8 @@ test.describe('checkout', () => {
     request,
     standIn,
   }) => {
-    const token = await asMember(page, request, standIn);
-    await putLines(standIn, token, [cartLine({})]);
-    await open(page, '/checkout');
+    await openAsMember(page, request, standIn);
     await expect(checkout(page).getByTestId('flash-tile')).toBeVisible();
-    const scan = await new AxeBuilder({ page })
-      .include('trv-checkout')
-      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
-      .analyze();
-    expect(
-      scan.violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map(
-          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
-        ),
-    ).toEqual([]);
+    expect(await seriousFindings(page, WCAG_22_AA, 'trv-checkout')).toEqual([]);
   });
 });

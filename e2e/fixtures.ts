@@ -1,4 +1,4 @@
-import { APIRequestContext, test as base, expect } from '@playwright/test';
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
 
 const standInUrl = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4310}`;
 
@@ -52,5 +52,14 @@ export const test = base.extend<{ standIn: StandIn }>({
     await use(standIn);
   },
 });
+
+/**
+ * Sets the browser's clock and the catalogue's hour to `time` on Monday 4 January 2027 in
+ * Guatemala, so that the screens and the stand-in agree on what is offered.
+ */
+export async function onMondayAt(page: Page, standIn: StandIn, time: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(`2027-01-04T${time}-06:00`));
+  await standIn.control('/catalogue/time', { time });
+}
 
 export { expect, standInUrl };

@@ -1,39 +1,18 @@
-import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { memberTokens } from './members';
+import { seriousFindings } from './accessibility';
+import { expect, onMondayAt, test } from './fixtures';
+import { seedMember } from './members';
 
 /** A Monday lunchtime in Guatemala. */
-const LUNCHTIME = new Date('2027-01-04T13:00:00-06:00');
+const LUNCHTIME = '13:00:00';
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 const open = (page: Page, address: string) => page.goto(`/#${address}`);
 const bannerCards = (page: Page) => page.getByTestId('banner-card');
 const orderCards = (page: Page) => page.getByTestId('order-card');
 
-async function seedMember(page: Page, request: APIRequestContext): Promise<void> {
-  const tokens = await memberTokens(request);
-  await page.addInitScript(({ access_token, refresh_token }) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', 'yes');
-      localStorage.setItem('CapacitorStorage.accessToken', access_token);
-      localStorage.setItem('CapacitorStorage.refreshToken', refresh_token);
-    }
-  }, tokens);
-}
-
-async function seriousFindings(page: Page): Promise<unknown[]> {
-  const scan = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return scan.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
-}
-
-test.beforeEach(async ({ page, standIn }) => {
-  await page.clock.setFixedTime(LUNCHTIME);
-  await standIn.control('/catalogue/time', { time: '13:00:00' });
-});
+test.beforeEach(({ page, standIn }) => onMondayAt(page, standIn, LUNCHTIME));
 
 test.describe('home page', () => {
   test('a guest sees the banners, the lunchtime products and no orders', async ({ page }) => {
@@ -118,7 +97,7 @@ test.describe('home page', () => {
     await open(page, '/');
     await expect(orderCards(page)).toHaveCount(3);
     await expect(bannerCards(page)).toHaveCount(5);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, WCAG)).toEqual([]);
   });
 });
 
@@ -157,6 +136,6 @@ test.describe('help page', () => {
     await expect(page.getByTestId('faq-entry')).toHaveCount(16);
     await page.getByTestId('faq-entry').first().locator('ion-item').click();
     await expect(page.getByTestId('faq-entry').first().locator('.faq-answer')).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, WCAG)).toEqual([]);
   });
 });

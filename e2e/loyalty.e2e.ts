@@ -113,7 +113,7 @@ test.describe('loyalty home for a member', () => {
       () => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true),
     );
 
-    await standIn.control('/documents', qrSettings('X'));
+    await standIn.control('/documents', qrSettings({ client: { marks: ['{', '}'], prefix: 'X' } }));
     await expect.poll(() => decodeQr(memberCardQr(page))).toBe('{X880012345}');
 
     await standIn.control('/documents', loyaltySwitches(false));

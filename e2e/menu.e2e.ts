@@ -1,19 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
+import { WCAG_22_AA, seriousFindings } from './accessibility';
 import { expect, standInUrl, test } from './fixtures';
-import { memberTokens } from './members';
+import { OFICINA, seedMember } from './members';
 
 /** A Monday lunchtime in Guatemala: breakfast is over, lunch is offered. */
 const LUNCHTIME = new Date('2027-01-04T13:00:00-06:00');
-
-/** The stand-in's office address: inside the zone of restaurant 101, which disabled product 203. */
-const OFFICE = {
-  id: 502,
-  address: 'Diagonal 6 10-01, Zona 10, Ciudad de Guatemala',
-  description: 'Oficina',
-  point: { type: 'Point', coordinates: [-90.5069, 14.5995] },
-};
 
 const open = (page: Page, address: string) => page.goto(`/#${address}`);
 
@@ -25,17 +17,6 @@ const productNames = (page: Page) => productRows(page).locator('trv-product-info
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-
-async function seedMember(page: Page, request: APIRequestContext): Promise<void> {
-  const tokens = await memberTokens(request);
-  await page.addInitScript(({ access_token, refresh_token }) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', 'yes');
-      localStorage.setItem('CapacitorStorage.accessToken', access_token);
-      localStorage.setItem('CapacitorStorage.refreshToken', refresh_token);
-    }
-  }, tokens);
-}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(LUNCHTIME);
@@ -140,7 +121,7 @@ test.describe('menu list', () => {
     request,
     standIn,
   }) => {
-    await standIn.control('/addresses', { saved: [OFFICE] });
+    await standIn.control('/addresses', { saved: [OFICINA] });
     await seedMember(page, request);
     await open(page, '/products#2');
     await subcategoryBar(page).getByRole('button', { name: 'Especiales' }).click();
@@ -194,16 +175,7 @@ test.describe('menu list', () => {
   test('passes an accessibility scan with no serious or critical finding', async ({ page }) => {
     await open(page, '/products#2');
     await expect(productRows(page).first()).toBeVisible();
-    const scan = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
-      .analyze();
-    expect(
-      scan.violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map(
-          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
-        ),
-    ).toEqual([]);
+    expect(await seriousFindings(page, WCAG_22_AA)).toEqual([]);
   });
 });
 

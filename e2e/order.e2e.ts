@@ -1,22 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, Route, devices } from '@playwright/test';
 
-import { StandIn, expect, standInUrl, test } from './fixtures';
+import { WCAG_22_AA, seriousFindings } from './accessibility';
+import { StandIn, expect, onMondayAt, standInUrl, test } from './fixtures';
 import { cartLine } from './cart-lines';
-import { memberTokens } from './members';
+import { CASA, memberTokens } from './members';
 
 /** A Monday noon in Guatemala. */
-const NOON = new Date('2027-01-04T12:00:00-06:00');
+const NOON = '12:00:00';
 /** An expiry a year from the machine's today. */
 const NEXT_YEAR = String((new Date().getFullYear() + 1) % 100).padStart(2, '0');
 const SMS_CODE = '7531';
-/** A saved address inside the zone of restaurant 102. */
-const HOME_ADDRESS = {
-  id: 501,
-  address: '6a. Avenida 12-34, Zona 1, Ciudad de Guatemala',
-  description: 'Casa',
-  point: { type: 'Point', coordinates: [-90.5133, 14.6407] },
-};
 const BODY_KEYS = [
   'cardId',
   'cardNumber',
@@ -65,9 +58,15 @@ async function orderPosts(standIn: StandIn) {
   return standIn.log({ path: '/api/v1/order', method: 'POST' });
 }
 
+/** So many order posts went out, and each order asked for the key anew. */
+async function expectPostsEachWithItsKey(standIn: StandIn, count: number) {
+  expect(await orderPosts(standIn)).toHaveLength(count);
+  expect(await standIn.log({ path: '/api/v1/client/pub' })).toHaveLength(count);
+}
+
 /** Ana, with her telephone 5551-2345 in the profile and her saved cards, signed in before start. */
 async function asMember(page: Page, request: APIRequestContext, standIn: StandIn) {
-  await standIn.control('/addresses', { saved: [HOME_ADDRESS] });
+  await standIn.control('/addresses', { saved: [CASA] });
   const { access_token } = await memberTokens(request);
   await page.addInitScript((accessToken) => {
     if (!sessionStorage.getItem('seeded')) {
@@ -78,10 +77,11 @@ async function asMember(page: Page, request: APIRequestContext, standIn: StandIn
   await standIn.control('/cart/lines', { token: access_token, lines: [cartLine()] });
 }
 
-/** The checkout with its address known and the member's contact filled in from the profile. */
-async function openCheckout(page: Page) {
+/** Ana's checkout with its address known and her contact filled in from the profile. */
+async function openCheckout(page: Page, request: APIRequestContext, standIn: StandIn) {
+  await asMember(page, request, standIn);
   await page.goto('/#/checkout');
-  await expect(checkout(page).getByTestId('delivery-address')).toHaveText(HOME_ADDRESS.address);
+  await expect(checkout(page).getByTestId('delivery-address')).toHaveText(CASA.address);
   await expect(field(page, 'Teléfono*')).toHaveValue('5551-2345');
   await expect(tiles(page)).toHaveCount(4);
 }
@@ -93,11 +93,29 @@ async function payCash(page: Page, amount: string) {
   await expect(orderButton(page)).toBeEnabled();
 }
 
+/** Ana's checkout with Q50 in cash chosen: "Ordenar" places the order. */
+async function openWithCash(page: Page, request: APIRequestContext, standIn: StandIn) {
+  await openCheckout(page, request, standIn);
+  await payCash(page, '50');
+}
+
 /** The checkout with a telephone other than the profile's and cash chosen: "Ordenar" asks for a code. */
-async function openWithAnotherPhone(page: Page) {
-  await openCheckout(page);
+async function openWithAnotherPhone(page: Page, request: APIRequestContext, standIn: StandIn) {
+  await openCheckout(page, request, standIn);
   await field(page, 'Teléfono*').fill('44498765');
   await payCash(page, '50');
+}
+
+/** "Ordenar" with another telephone opens the code sheet. */
+async function askForCode(page: Page) {
+  await orderButton(page).click();
+  await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();
+}
+
+/** The order went through: the home page is back and the stand-in holds one order. */
+async function expectOnePlaced(page: Page, request: APIRequestContext) {
+  await expect(page).toHaveURL(/#\/$/);
+  expect(await received(request)).toHaveLength(1);
 }
 
 async function typeCode(page: Page, code: string) {
@@ -105,10 +123,7 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
-test.beforeEach(async ({ page, standIn }) => {
-  await page.clock.setFixedTime(NOON);
-  await standIn.control('/catalogue/time', { time: '12:00:00' });
-});
+test.beforeEach(({ page, standIn }) => onMondayAt(page, standIn, NOON));
 
 test.describe('placing an order', () => {
   test('cash: empty card texts and "00000" decrypt, "Orden confirmada con éxito", then home with the cart emptied and "Purchase" reported', async ({
@@ -116,9 +131,7 @@ test.describe('placing an order', () => {
     request,
     standIn,
   }) => {
-    await asMember(page, request, standIn);
-    await openCheckout(page);
-    await payCash(page, '50');
+    await openWithCash(page, request, standIn);
     await orderButton(page).click();
 
     await expect(orderSheet(page)).toContainText('Orden confirmada con éxito');
@@ -190,8 +203,7 @@ test.describe('placing an order', () => {
     request,
     standIn,
   }) => {
-    await asMember(page, request, standIn);
-    await openCheckout(page);
+    await openCheckout(page, request, standIn);
     await checkout(page).getByRole('button', { name: 'Añadir tarjeta' }).click();
     await field(page, 'Número de tarjeta*').fill('4111 1111 1111 1111');
     await field(page, 'Nombre de la tarjeta*').fill('Ana López');
@@ -213,8 +225,7 @@ test.describe('placing an order', () => {
   });
 
   test('a saved card sends its id 71 and empty card texts', async ({ page, request, standIn }) => {
-    await asMember(page, request, standIn);
-    await openCheckout(page);
+    await openCheckout(page, request, standIn);
     await tiles(page).filter({ hasText: '4242' }).click();
     await orderButton(page).click();
     await expect(page).toHaveURL(/#\/$/);
@@ -233,9 +244,7 @@ test.describe('placing an order', () => {
     request,
     standIn,
   }) => {
-    await asMember(page, request, standIn);
-    await openCheckout(page);
-    await payCash(page, '50');
+    await openWithCash(page, request, standIn);
     await standIn.fault({
       path: '/api/v1/order',
       method: 'POST',
@@ -252,9 +261,7 @@ test.describe('placing an order', () => {
     await errorSheet(page).getByRole('button', { name: 'Entendido' }).click();
     await orderButton(page).click();
     await expect(page).toHaveURL(/#\/$/);
-    expect(await orderPosts(standIn)).toHaveLength(2);
-    // Each order asked for the key anew.
-    expect(await standIn.log({ path: '/api/v1/client/pub' })).toHaveLength(2);
+    await expectPostsEachWithItsKey(standIn, 2);
   });
 
   test('an empty key posts nothing and says so a moment later; a foreign key is refused by the server', async ({
@@ -262,9 +269,7 @@ test.describe('placing an order', () => {
     request,
     standIn,
   }) => {
-    await asMember(page, request, standIn);
-    await openCheckout(page);
-    await payCash(page, '50');
+    await openWithCash(page, request, standIn);
     await standIn.control('/public-key', { key: '' });
     await orderButton(page).click();
     await expect(errorSheet(page).getByRole('heading')).toHaveText(
@@ -283,16 +288,13 @@ test.describe('placing an order', () => {
   });
 
   test('a double tap sends one order', async ({ page, request, standIn }) => {
-    await asMember(page, request, standIn);
-    await openCheckout(page);
-    await payCash(page, '50');
+    await openWithCash(page, request, standIn);
     await orderButton(page).evaluate((button: HTMLButtonElement) => {
       button.click();
       button.click();
     });
     await expect(page).toHaveURL(/#\/$/);
-    expect(await orderPosts(standIn)).toHaveLength(1);
-    expect(await standIn.log({ path: '/api/v1/client/pub' })).toHaveLength(1);
+    await expectPostsEachWithItsKey(standIn, 1);
   });
 
   test('another telephone: the code goes to it, "Confirma tu número", a wrong code is refused, the right one places the order', async ({
@@ -300,11 +302,8 @@ test.describe('placing an order', () => {
     request,
     standIn,
   }) => {
-    await asMember(page, request, standIn);
-    await openWithAnotherPhone(page);
-    await orderButton(page).click();
-
-    await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();
+    await openWithAnotherPhone(page, request, standIn);
+    await askForCode(page);
     await expect(otpSheet(page)).toContainText('(502) 4449-8765');
     await expect(otpSheet(page)).toContainText('Código expira en 05:00s');
     const [sent] = await standIn.log({ path: '/api/v1/client/send-sms-otp' });
@@ -328,10 +327,8 @@ test.describe('placing an order', () => {
     request,
     standIn,
   }) => {
-    await asMember(page, request, standIn);
-    await openWithAnotherPhone(page);
-    await orderButton(page).click();
-    await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();
+    await openWithAnotherPhone(page, request, standIn);
+    await askForCode(page);
     await standIn.fault({ path: '/api/v1/client/validate-sms-otp', status: 503 });
     await typeCode(page, SMS_CODE);
     await expect(
@@ -341,37 +338,25 @@ test.describe('placing an order', () => {
     await expect(otpSheet(page)).toContainText('Código expira en');
     expect(await orderPosts(standIn)).toEqual([]);
     await typeCode(page, SMS_CODE);
-    await expect(page).toHaveURL(/#\/$/);
-    expect(await received(request)).toHaveLength(1);
+    await expectOnePlaced(page, request);
   });
 
   test('a failed code send says so and opens no sheet', async ({ page, request, standIn }) => {
-    await asMember(page, request, standIn);
-    await openWithAnotherPhone(page);
+    await openWithAnotherPhone(page, request, standIn);
     await standIn.fault({ path: '/api/v1/client/send-sms-otp', status: 503 });
     await orderButton(page).click();
     await expect(page.getByText('No pudimos enviar el código. Inténtalo de nuevo.')).toBeVisible();
     await expect(otpSheet(page)).toHaveCount(0);
-    await orderButton(page).click();
-    await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();
+    await askForCode(page);
   });
 
   test('the code sheet passes an accessibility scan', async ({ page, request, standIn }) => {
-    await asMember(page, request, standIn);
-    await openWithAnotherPhone(page);
+    await openWithAnotherPhone(page, request, standIn);
     await orderButton(page).click();
     await expect(otpSheet(page).getByRole('heading', { name: 'Confirma tu número' })).toBeFocused();
     // The sheet is announced by its title.
     await expect(page.getByRole('dialog', { name: 'Confirma tu número' })).toBeVisible();
-    const scan = await new AxeBuilder({ page })
-      .include('trv-otp-modal')
-      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
-      .analyze();
-    expect(
-      scan.violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map((violation) => violation.id),
-    ).toEqual([]);
+    expect(await seriousFindings(page, WCAG_22_AA, 'trv-otp-modal')).toEqual([]);
     await otpSheet(page).getByRole('button', { name: 'Cerrar' }).click();
     await expect(otpSheet(page)).toHaveCount(0);
     await expect(orderButton(page)).toBeEnabled();
@@ -390,9 +375,7 @@ test('back from the address screen with a failed cart reload, "Ordenar" works ag
   request,
   standIn,
 }) => {
-  await asMember(page, request, standIn);
-  await openCheckout(page);
-  await payCash(page, '50');
+  await openWithCash(page, request, standIn);
   await checkout(page).getByRole('link', { name: 'Cambiar' }).click();
   await expect(page).toHaveURL(/#\/geolocation$/);
   const cartReads = async () => (await standIn.log({ path: '/api/v1/cart', method: 'GET' })).length;
@@ -428,9 +411,7 @@ test.describe('an order post whose answer says little or never comes', () => {
       request,
       standIn,
     }) => {
-      await asMember(page, request, standIn);
-      await openCheckout(page);
-      await payCash(page, '50');
+      await openWithCash(page, request, standIn);
       await onOrderPost(page, outcome);
       await orderButton(page).click();
       await expect(errorSheet(page).getByRole('heading')).toHaveText(
@@ -456,9 +437,7 @@ test.describe('an order post whose answer says little or never comes', () => {
     ['a body that is no JSON', 'Orden creada'],
   ]) {
     test(`a 200 with ${name} is a placed order`, async ({ page, request, standIn }) => {
-      await asMember(page, request, standIn);
-      await openCheckout(page);
-      await payCash(page, '50');
+      await openWithCash(page, request, standIn);
       await onOrderPost(page, async (route) => {
         const response = await route.fetch();
         await route.fulfill({ response, body });
@@ -477,15 +456,12 @@ test.describe('on an iPhone', () => {
   test.use({ userAgent, viewport, deviceScaleFactor, isMobile, hasTouch });
 
   test('the code is typed on the keypad and goes at once', async ({ page, request, standIn }) => {
-    await asMember(page, request, standIn);
-    await openWithAnotherPhone(page);
-    await orderButton(page).click();
+    await openWithAnotherPhone(page, request, standIn);
+    await askForCode(page);
     const sheet = otpSheet(page);
-    await expect(sheet.getByRole('heading', { name: 'Confirma tu número' })).toBeVisible();
     await expect(sheet.locator('input.box').first()).toBeDisabled();
     for (const digit of SMS_CODE)
       await sheet.getByRole('button', { name: digit, exact: true }).click();
-    await expect(page).toHaveURL(/#\/$/);
-    expect(await received(request)).toHaveLength(1);
+    await expectOnePlaced(page, request);
   });
 });

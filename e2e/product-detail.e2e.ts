@@ -1,10 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, standInUrl, test } from './fixtures';
+import { WCAG_22_AA, seriousFindings } from './accessibility';
+import { expect, onMondayAt, standInUrl, test } from './fixtures';
 
 /** A Monday lunchtime in Guatemala: lunch products are offered. */
-const LUNCHTIME = new Date('2027-01-04T13:00:00-06:00');
+const LUNCHTIME = '13:00:00';
 
 const open = (page: Page, address: string) => page.goto(`/#${address}`);
 /** The detail shown now: the outlet keeps earlier details hidden in its stack. */
@@ -24,10 +24,7 @@ async function guestCart(page: Page, request: APIRequestContext) {
     .data.details;
 }
 
-test.beforeEach(async ({ page, standIn }) => {
-  await page.clock.setFixedTime(LUNCHTIME);
-  await standIn.control('/catalogue/time', { time: '13:00:00' });
-});
+test.beforeEach(({ page, standIn }) => onMondayAt(page, standIn, LUNCHTIME));
 
 test.describe('product detail', () => {
   test('choices complete the product, the add puts it in the cart and an edit saves it back', async ({
@@ -174,15 +171,6 @@ test.describe('product detail', () => {
   test('passes an accessibility scan with no serious or critical finding', async ({ page }) => {
     await open(page, '/products/detail/206?source=menu');
     await expect(addButton(page)).toBeVisible();
-    const scan = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa'])
-      .analyze();
-    expect(
-      scan.violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map(
-          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
-        ),
-    ).toEqual([]);
+    expect(await seriousFindings(page, WCAG_22_AA)).toEqual([]);
   });
 });

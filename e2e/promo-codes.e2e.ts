@@ -1,16 +1,21 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 
-import { LoggedRequest, expect, test } from './fixtures';
-import { A11Y_TAGS, open, signInBeforeStart } from './loyalty-helpers';
+import { seriousFindings } from './accessibility';
+import { expect, test } from './fixtures';
+import {
+  A11Y_TAGS,
+  decodePaddedQr,
+  expectCouponHeaders,
+  open,
+  qrSettings,
+  sentNoBody,
+  signInBeforeStart,
+} from './loyalty-helpers';
+import { logInInSheet } from './members';
 
-const ANA = { email: 'ana.lopez@example.com', password: 'Sabor2024' };
 const MULTI_CODE = ' COFRE 4 ';
 
 const invitation = (page: Page) => page.getByTestId('auth-redirection-sheet');
-const loginSheet = (page: Page) => page.getByTestId('login-sheet');
 const redeemSheet = (page: Page) => page.getByTestId('redeem-code-sheet');
 const codeDialog = (page: Page) => page.getByTestId('coupon-code-detail-dialog');
 const codeSheet = (page: Page) => page.getByTestId('multi-promo-code-sheet');
@@ -18,61 +23,28 @@ const couponsSheet = (page: Page) => page.getByTestId('multi-coupons-sheet');
 const coupon = (page: Page, title: string) =>
   couponsSheet(page).getByTestId('multi-coupon').filter({ hasText: title });
 
-async function logInInSheet(page: Page): Promise<void> {
-  await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
-  await expect(loginSheet(page)).toBeVisible();
-  await loginSheet(page).getByRole('textbox', { name: 'Correo electrónico*' }).fill(ANA.email);
-  const password = loginSheet(page).getByLabel('Contraseña*', { exact: true });
-  await password.fill(ANA.password);
-  await password.press('Tab');
-  await loginSheet(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+/** A code typed into "Agregar Código" from the promotions page's icon, then "Obtener"; the field. */
+async function redeemOnPromotionsPage(page: Page, code: string): Promise<Locator> {
+  await open(page, '/my-trv/promotions');
+  await page.getByRole('button', { name: 'Canjear código de cupón' }).click();
+  await expect(redeemSheet(page).getByRole('heading', { name: 'Agregar Código' })).toBeVisible();
+  const field = redeemSheet(page).getByRole('textbox', { name: 'Código promocional' });
+  await field.fill(code);
+  await redeemSheet(page).getByRole('button', { name: 'Obtener' }).click();
+  return field;
 }
 
-const seriousFindings = async (page: Page, selector: string) =>
-  (await new AxeBuilder({ page }).include(selector).withTags(A11Y_TAGS).analyze()).violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
-
-const sentNoBody = (request: LoggedRequest) =>
-  request.body === undefined && !Number(request.headers['content-length'] ?? 0);
-
-function expectCouponHeaders(requests: LoggedRequest[]): void {
-  for (const request of requests) {
-    expect(request.headers['x-api-key'], request.path).toBe('local-coupon-key');
-    expect(request.headers['authorization'], request.path).toMatch(/^Bearer access-/);
-    expect(request.headers['channel'], request.path).toBe('pwa');
-  }
-}
-
-/**
- * The text of a QR code drawn without a quiet zone: a screenshot taken at three device pixels
- * per CSS pixel, padded with white as the decoder needs.
- */
-async function decodePaddedQr(box: Locator): Promise<string | null> {
-  const shot = PNG.sync.read(await box.screenshot({ scale: 'device' }));
-  const pad = 40;
-  const padded = new PNG({ width: shot.width + 2 * pad, height: shot.height + 2 * pad });
-  padded.data.fill(255);
-  PNG.bitblt(shot, padded, 0, 0, shot.width, shot.height, pad, pad);
-  return jsQR(new Uint8ClampedArray(padded.data), padded.width, padded.height)?.data ?? null;
-}
+// Every test starts from the stand-in's sample data, also those that change nothing there.
+test.beforeEach(({ standIn }) => standIn.reset());
 
 test.describe('promo codes on the promotions page', () => {
-  // Every test starts from the stand-in's sample data, also those that change nothing there.
-  test.beforeEach(({ standIn }) => standIn.reset());
-
   test('a member redeems "AB 12 CD" into the wallet from the coupon-code icon', async ({
     page,
     request,
     standIn,
   }) => {
     await signInBeforeStart(page, request);
-    await open(page, '/my-trv/promotions');
-    await page.getByRole('button', { name: 'Canjear código de cupón' }).click();
-    await expect(redeemSheet(page).getByRole('heading', { name: 'Agregar Código' })).toBeVisible();
-    const field = redeemSheet(page).getByRole('textbox', { name: 'Código promocional' });
-    await field.fill('AB 12 CD');
-    await redeemSheet(page).getByRole('button', { name: 'Obtener' }).click();
+    await redeemOnPromotionsPage(page, 'AB 12 CD');
 
     await expect(codeDialog(page).getByRole('heading', { name: 'Obtener Cupón' })).toBeVisible();
     const lookups = await standIn.log({ path: '/api/v1/promos/codes/*', method: 'GET' });
@@ -93,10 +65,7 @@ test.describe('promo codes on the promotions page', () => {
     page,
     standIn,
   }) => {
-    await open(page, '/my-trv/promotions');
-    await page.getByRole('button', { name: 'Canjear código de cupón' }).click();
-    await redeemSheet(page).getByRole('textbox', { name: 'Código promocional' }).fill('PROMO1');
-    await redeemSheet(page).getByRole('button', { name: 'Obtener' }).click();
+    await redeemOnPromotionsPage(page, 'PROMO1');
     await expect(invitation(page)).toBeVisible();
     await expect(redeemSheet(page)).toHaveCount(0);
     expect(await standIn.log({ path: '/api/v1/promos/codes/*' })).toEqual([]);
@@ -113,10 +82,7 @@ test.describe('promo codes on the promotions page', () => {
     page,
     standIn,
   }) => {
-    await open(page, '/my-trv/promotions');
-    await page.getByRole('button', { name: 'Canjear código de cupón' }).click();
-    await redeemSheet(page).getByRole('textbox', { name: 'Código promocional' }).fill('PROMO1');
-    await redeemSheet(page).getByRole('button', { name: 'Obtener' }).click();
+    await redeemOnPromotionsPage(page, 'PROMO1');
     await invitation(page).getByRole('button', { name: 'Cerrar' }).click();
     await expect(invitation(page)).toHaveCount(0);
 
@@ -139,11 +105,7 @@ test.describe('promo codes on the promotions page', () => {
 
   test('an unknown code says so and keeps the sheet open', async ({ page, request }) => {
     await signInBeforeStart(page, request);
-    await open(page, '/my-trv/promotions');
-    await page.getByRole('button', { name: 'Canjear código de cupón' }).click();
-    const field = redeemSheet(page).getByRole('textbox', { name: 'Código promocional' });
-    await field.fill('NOEXISTE');
-    await redeemSheet(page).getByRole('button', { name: 'Obtener' }).click();
+    const field = await redeemOnPromotionsPage(page, 'NOEXISTE');
     await expect(page.getByText('Error, cupón no encontrado')).toBeVisible();
     await expect(field).toHaveValue('NOEXISTE');
     await expect(field).toBeEnabled();
@@ -151,9 +113,6 @@ test.describe('promo codes on the promotions page', () => {
 });
 
 test.describe('promo codes on the home page', () => {
-  // Every test starts from the stand-in's sample data, also those that change nothing there.
-  test.beforeEach(({ standIn }) => standIn.reset());
-
   test('a guest\'s code in the entry is looked up after a log-in and claimed with "Guardar"', async ({
     page,
     standIn,
@@ -177,9 +136,6 @@ test.describe('promo codes on the home page', () => {
 });
 
 test.describe('multi-promotion code on the home page', () => {
-  // Every test starts from the stand-in's sample data, also those that change nothing there.
-  test.beforeEach(({ standIn }) => standIn.reset());
-
   // Three device pixels per CSS pixel give the 90-pixel QR code enough pixels to decode.
   test.use({ deviceScaleFactor: 3 });
 
@@ -188,25 +144,11 @@ test.describe('multi-promotion code on the home page', () => {
     request,
     standIn,
   }) => {
-    await standIn.control('/documents', {
-      collection: 'appComponentControls',
-      document: 'qrCodes',
-      value: {
-        delimiters: {
-          clientDelimiters: { clientStartDelimiter: '[', clientEndDelimiter: ']' },
-          couponDelimiters: { couponStartDelimiter: '[', couponEndDelimiter: ']' },
-          loyaltyProductDelimiters: {
-            loyaltyProductStartDelimiter: '[',
-            loyaltyProductEndDelimiter: ']',
-          },
-        },
-        qrCodePrefixes: {
-          couponQrCodePrefix: 'K',
-          loyaltyClientQrCodePrefix: 'K',
-          loyaltyProductQrCodePrefix: 'K',
-        },
-      },
-    });
+    const squareK = { marks: ['[', ']'], prefix: 'K' } as const;
+    await standIn.control(
+      '/documents',
+      qrSettings({ client: squareK, coupon: squareK, product: squareK }),
+    );
     await page.addInitScript(() => {
       // Each wallet count the tab bar flashes, in order.
       const seen: string[] = [];
@@ -227,7 +169,9 @@ test.describe('multi-promotion code on the home page', () => {
     await expect(page).toHaveURL(/#\/home$/);
     const field = codeSheet(page).getByRole('textbox', { name: 'Código promocional' });
     await expect(field).toHaveValue('');
-    expect(await seriousFindings(page, '[data-testid="multi-promo-code-sheet"]')).toEqual([]);
+    expect(
+      await seriousFindings(page, A11Y_TAGS, '[data-testid="multi-promo-code-sheet"]'),
+    ).toEqual([]);
     await field.fill(MULTI_CODE);
     await codeSheet(page).getByRole('button', { name: 'Obtener' }).click();
 
@@ -241,7 +185,9 @@ test.describe('multi-promotion code on the home page', () => {
     expect(sentNoBody(claims[0])).toBe(true);
     await expect(page.locator('[data-count="wallet"]')).toHaveText('+4');
 
-    expect(await seriousFindings(page, '[data-testid="multi-coupons-sheet"]')).toEqual([]);
+    expect(await seriousFindings(page, A11Y_TAGS, '[data-testid="multi-coupons-sheet"]')).toEqual(
+      [],
+    );
     // A coupon's price is money like any other: two decimals.
     await expect(coupon(page, 'Bebida gratis en el app').locator('.badge')).toHaveText('Q12.50');
     const restaurantOnly = coupon(page, 'Papas gratis en restaurante');

@@ -1,41 +1,24 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
-import { LoggedRequest, expect, test } from './fixtures';
-import { A11Y_TAGS, open, signInBeforeStart } from './loyalty-helpers';
+import { seriousFindings } from './accessibility';
+import { expect, test } from './fixtures';
+import {
+  A11Y_TAGS,
+  expectCouponHeaders,
+  open,
+  sentNoBody,
+  signInBeforeStart,
+} from './loyalty-helpers';
+import { logInInSheet } from './members';
 
-const ANA = { email: 'ana.lopez@example.com', password: 'Sabor2024' };
 const COMBO = 'Q15 de descuento en tu combo';
 const DESSERT = 'Sundae a mitad de precio';
 const KEPT_IN_WALLET = 'Tu cupón quedó guardado en Ve Rudedavu, pero no se pudo agregar al carrito';
 
 const invitation = (page: Page) => page.getByTestId('auth-redirection-sheet');
-const loginSheet = (page: Page) => page.getByTestId('login-sheet');
 const tile = (page: Page, title: string) =>
   page.getByTestId('promotion-tile').filter({ hasText: title });
 const groupStrip = (page: Page) => page.getByRole('navigation', { name: 'Grupos de promociones' });
-
-async function logInInSheet(page: Page): Promise<void> {
-  await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
-  await expect(loginSheet(page)).toBeVisible();
-  await loginSheet(page).getByRole('textbox', { name: 'Correo electrónico*' }).fill(ANA.email);
-  const password = loginSheet(page).getByLabel('Contraseña*', { exact: true });
-  await password.fill(ANA.password);
-  await password.press('Tab');
-  await loginSheet(page).getByRole('button', { name: 'Iniciar sesión' }).click();
-}
-
-/** Every coupon request carries the coupon key, the member's bearer and the web channel. */
-function expectCouponHeaders(requests: LoggedRequest[]): void {
-  for (const request of requests) {
-    expect(request.headers['x-api-key'], request.path).toBe('local-coupon-key');
-    expect(request.headers['authorization'], request.path).toMatch(/^Bearer access-/);
-    expect(request.headers['channel'], request.path).toBe('pwa');
-  }
-}
-
-const sentNoBody = (request: LoggedRequest) =>
-  request.body === undefined && !Number(request.headers['content-length'] ?? 0);
 
 test.describe('promotions page', () => {
   // Every test starts from the stand-in's sample data, also those that change nothing there.
@@ -163,13 +146,11 @@ test.describe('promotions page', () => {
     await signInBeforeStart(page, request);
     await open(page, '/my-trv/promotions');
     await expect(tile(page, COMBO)).toBeVisible();
-    const findings = async (selector: string) =>
-      (await new AxeBuilder({ page }).include(selector).withTags(A11Y_TAGS).analyze()).violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
-    expect(await findings('trv-promotions')).toEqual([]);
+    expect(await seriousFindings(page, A11Y_TAGS, 'trv-promotions')).toEqual([]);
     await tile(page, COMBO).click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('promotion-detail-dialog').getByRole('heading')).toBeVisible();
-    expect(await findings('[data-testid="promotion-detail-dialog"]')).toEqual([]);
+    expect(
+      await seriousFindings(page, A11Y_TAGS, '[data-testid="promotion-detail-dialog"]'),
+    ).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { StandIn, expect, test } from './fixtures';
-import { TokenPair, memberTokens } from './members';
+import { memberTokens, seedTokens } from './members';
 
 const API_KEY = 'local-api-key';
 
@@ -22,17 +22,6 @@ const apiRequestsAfter = async (standIn: StandIn, at: number) =>
   (await standIn.log({ path: '/api/*' })).filter(
     (entry) => entry.at > at && entry.method !== 'OPTIONS',
   );
-
-/** Stores the pair before the app's first start (and only then, so reloads see the app's own). */
-function seed(page: Page, tokens: TokenPair): Promise<void> {
-  return page.addInitScript(({ access_token, refresh_token }) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', 'yes');
-      localStorage.setItem('CapacitorStorage.accessToken', access_token);
-      localStorage.setItem('CapacitorStorage.refreshToken', refresh_token);
-    }
-  }, tokens);
-}
 
 test.describe('session at start-up', () => {
   test('a first start fetches one guest token, then every API request carries it', async ({
@@ -89,7 +78,7 @@ test.describe('session at start-up', () => {
     standIn,
   }) => {
     const tokens = await memberTokens(request);
-    await seed(page, tokens);
+    await seedTokens(page, tokens);
 
     await page.goto('/#/auth');
     await expect(page).toHaveURL(/#\/$/);
@@ -107,7 +96,7 @@ test.describe('session at start-up', () => {
     standIn,
   }) => {
     const tokens = await memberTokens(request);
-    await seed(page, tokens);
+    await seedTokens(page, tokens);
     await standIn.control('/session/fail-next-grant', {
       status: 503,
       error: 'temporarily_unavailable',
@@ -129,7 +118,7 @@ test.describe('token answers without tokens', () => {
     standIn,
   }) => {
     const tokens = await memberTokens(request);
-    await seed(page, tokens);
+    await seedTokens(page, tokens);
     await standIn.control('/session/fail-next-grant', { status: 200, error: 'invalid_grant' });
 
     await page.goto('/');
@@ -211,7 +200,7 @@ test.describe('session renewal on the request road', () => {
       status: 503,
       error: 'temporarily_unavailable',
     });
-    await seed(page, tokens);
+    await seedTokens(page, tokens);
 
     await page.goto('/');
     await screenShown(page);
@@ -237,7 +226,7 @@ test.describe('session renewal on the request road', () => {
   }) => {
     const tokens = await memberTokens(request);
     await standIn.control('/session/revoke', {});
-    await seed(page, tokens);
+    await seedTokens(page, tokens);
 
     await page.goto('/');
     await screenShown(page);

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { memberTokens } from './members';
+import { memberTokens, seedTokens } from './members';
 
 const localApp = `http://127.0.0.1:${process.env.APP_PORT ?? 4311}`;
 const productionApp = `http://127.0.0.1:${process.env.PROD_APP_PORT ?? 4313}`;
@@ -61,13 +61,7 @@ test.describe('start-up', () => {
     request,
   }) => {
     const tokens = await memberTokens(request);
-    await page.addInitScript(({ access_token, refresh_token }) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', 'yes');
-        localStorage.setItem('CapacitorStorage.accessToken', access_token);
-        localStorage.setItem('CapacitorStorage.refreshToken', refresh_token);
-      }
-    }, tokens);
+    await seedTokens(page, tokens);
     const refused = refusals(page);
     await page.goto('/#/products');
     await expect(firstRow(page)).toBeVisible();

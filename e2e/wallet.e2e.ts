@@ -1,17 +1,16 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
+import { seriousFindings } from './accessibility';
 import { FaultSpec, LoggedRequest, StandIn, expect, test } from './fixtures';
-import { A11Y_TAGS, decodePaddedQr, open, signInBeforeStart } from './loyalty-helpers';
+import { A11Y_TAGS, decodePaddedQr, open, qrSettings, signInBeforeStart } from './loyalty-helpers';
+import { logInInSheet } from './members';
 import { APP_ONLY, COMBO, COMBO_COUPON_IDS, LATER_PROMOTION, seedWallet } from './wallet-seed';
 
-const ANA = { email: 'ana.lopez@example.com', password: 'Sabor2024' };
 const WALLET = '/my-trv/wallet?isWalletExpanded=false';
 const SAMPLE_TITLES = ['Q15 de descuento en tu combo', 'Sundae a mitad de precio'];
 const KEPT_IN_WALLET = 'Tu cupón quedó guardado en Ve Rudedavu, pero no se pudo agregar al carrito';
 
 const invitation = (page: Page) => page.getByTestId('auth-redirection-sheet');
-const loginSheet = (page: Page) => page.getByTestId('login-sheet');
 const shellHeader = (page: Page) => page.getByTestId('my-trv-header');
 const walletHeader = (page: Page) => page.getByTestId('wallet-header');
 const navContainer = (page: Page) => page.getByTestId('nav-container');
@@ -21,16 +20,6 @@ const detailView = (page: Page) => page.getByTestId('coupon-detail-view');
 const productsSheet = (page: Page) => page.getByTestId('coupon-products-sheet');
 const slides = (page: Page) => page.getByTestId('new-promotion-slide');
 
-async function logInInSheet(page: Page): Promise<void> {
-  await invitation(page).getByRole('button', { name: 'Iniciar sesión' }).click();
-  await expect(loginSheet(page)).toBeVisible();
-  await loginSheet(page).getByRole('textbox', { name: 'Correo electrónico*' }).fill(ANA.email);
-  const password = loginSheet(page).getByLabel('Contraseña*', { exact: true });
-  await password.fill(ANA.password);
-  await password.press('Tab');
-  await loginSheet(page).getByRole('button', { name: 'Iniciar sesión' }).click();
-}
-
 /** The member's wallet on screen, then a fault for what the next tap sends. */
 async function openWalletThenFault(page: Page, standIn: StandIn, fault: FaultSpec): Promise<void> {
   await open(page, WALLET);
@@ -38,6 +27,7 @@ async function openWalletThenFault(page: Page, standIn: StandIn, fault: FaultSpe
   await standIn.fault(fault);
 }
 
+/** Some coupon requests went out, each with the coupon key and the member's bearer. */
 function expectCouponHeaders(requests: LoggedRequest[]): void {
   expect(requests.length).toBeGreaterThan(0);
   for (const request of requests) {
@@ -201,25 +191,7 @@ test.describe('coupon wallet, member', () => {
     const qr = detailView(page).getByTestId('coupon-qr');
     await expect.poll(() => decodePaddedQr(qr)).toBe('{CABC123}');
 
-    await standIn.control('/documents', {
-      collection: 'appComponentControls',
-      document: 'qrCodes',
-      value: {
-        delimiters: {
-          clientDelimiters: { clientStartDelimiter: '{', clientEndDelimiter: '}' },
-          couponDelimiters: { couponStartDelimiter: '[', couponEndDelimiter: ']' },
-          loyaltyProductDelimiters: {
-            loyaltyProductStartDelimiter: '{',
-            loyaltyProductEndDelimiter: '}',
-          },
-        },
-        qrCodePrefixes: {
-          couponQrCodePrefix: 'K',
-          loyaltyClientQrCodePrefix: 'L',
-          loyaltyProductQrCodePrefix: 'M',
-        },
-      },
-    });
+    await standIn.control('/documents', qrSettings({ coupon: { marks: ['[', ']'], prefix: 'K' } }));
     await expect.poll(() => decodePaddedQr(qr)).toBe('[KABC123]');
     expect(await standIn.log({ path: '/api/v1/coupons', method: 'GET' })).toHaveLength(1);
 
@@ -341,15 +313,8 @@ test.describe('coupon wallet, member', () => {
   test('passes an accessibility scan contracted, expanded and in the single view', async ({
     page,
   }) => {
-    const scan = async () => {
-      const result = await new AxeBuilder({ page })
-        .include('trv-wallet')
-        .withTags(A11Y_TAGS)
-        .analyze();
-      expect(
-        result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
-      ).toEqual([]);
-    };
+    const scan = async () =>
+      expect(await seriousFindings(page, A11Y_TAGS, 'trv-wallet')).toEqual([]);
     await open(page, WALLET);
     await expect(page.getByTestId('stacked-coupon')).toHaveCount(3);
     await scan();
