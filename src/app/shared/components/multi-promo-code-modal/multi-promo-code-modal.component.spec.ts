@@ -16,8 +16,13 @@ describe('MultiPromoCodeModalComponent', () => {
     fixture.detectChanges();
   });
 
-  // Ionic leaves presented overlays in the document; each case starts without one.
-  afterEach(() => document.querySelectorAll('ion-modal').forEach((element) => element.remove()));
+  // A sheet opened by a case is closed to the end of its animation before the next case, so no
+  // timer of Ionic's outlives the file's document.
+  afterEach(async () => {
+    const sheets = Array.from(document.querySelectorAll('ion-modal'));
+    await Promise.all(sheets.map((element) => element.dismiss()));
+    sheets.forEach((element) => element.remove());
+  });
 
   const sheet = () => fixture.componentInstance;
   const control = () => sheet().multiPromoCodeForm.controls.multiPromoCouponCode;
