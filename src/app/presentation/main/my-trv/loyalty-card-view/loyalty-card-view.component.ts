@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Params, RouterLink } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import {
   IonContent,
   IonHeader,
@@ -40,6 +40,7 @@ import { BreadCrumbsComponent } from '../../../../shared/components/bread-crumbs
 import { MemberQrComponent } from '../../../../shared/components/member-qr/member-qr.component';
 import { loyaltyNameOf } from '../../../../shared/loyalty/loyalty-balance';
 import { LoyaltyRecordLoader } from '../../../../shared/loyalty/loyalty-record.loader';
+import { backCrumb } from '../back-crumb';
 import { cardBalanceText, cardFileName, checkedPng, webRendererFor } from './card-export-rules';
 import { PICTURE_RENDERERS, SVG_RENDERER_IGNORE } from './picture-renderers';
 
@@ -117,11 +118,7 @@ export class LoyaltyCardViewComponent implements OnInit, OnDestroy {
     loyaltyClientQrData(this.qrCodeControls(), this.loyaltyData()),
   );
   readonly breadCrumbs = computed<BreadCrumb[]>(() => [
-    {
-      label: this.previousLabel(),
-      url: this.previousUrl() || NavigationRoutes.home,
-      queryParams: this.queryParams,
-    },
+    backCrumb(this.previousUrl(), this.previousLabel()),
   ]);
 
   constructor() {
@@ -154,11 +151,6 @@ export class LoyaltyCardViewComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     Utils.safeCompleteDestroy(this.visit$);
     Utils.safeCompleteDestroy(this.destroy$);
-  }
-
-  /** The wallet opens contracted when the crumb leads back to it. */
-  get queryParams(): Params | undefined {
-    return this.previousUrl() === NavigationRoutes.wallet ? { isWalletExpanded: false } : undefined;
   }
 
   getPreviousRoute(): void {

@@ -11,7 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, Params, Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
@@ -54,6 +54,7 @@ import { CrossSellingSelection } from '../../../../shared/components/product-car
 import { ProductCardComponent } from '../../../../shared/components/product-card/product-card.component';
 import { formatVantles, loyaltyBalanceOf } from '../../../../shared/loyalty/loyalty-balance';
 import { LoyaltyRecordLoader } from '../../../../shared/loyalty/loyalty-record.loader';
+import { backCrumb } from '../back-crumb';
 import { LoyaltyProductQrCodeComponent } from './components/loyalty-product-qr-code/loyalty-product-qr-code.component';
 import { rewardPriceOf, rewardRouteId, rewardStatus, suggestionPlus } from './reward-rules';
 
@@ -140,11 +141,7 @@ export class LoyaltyProductDetailViewComponent implements OnInit, OnDestroy {
   readonly addingSuggestions = signal<ReadonlySet<number>>(new Set());
 
   readonly breadCrumbs = computed<BreadCrumb[]>(() => [
-    {
-      label: this.previousLabel(),
-      url: this.previousUrl() || NavigationRoutes.home,
-      queryParams: this.queryParams,
-    },
+    backCrumb(this.previousUrl(), this.previousLabel()),
   ]);
   readonly priceText = computed(() => formatVantles(this.getPriceInVantles()));
   readonly showQrBlock = computed(() => {
@@ -197,11 +194,6 @@ export class LoyaltyProductDetailViewComponent implements OnInit, OnDestroy {
     this.productRequest?.unsubscribe();
     Utils.safeCompleteDestroy(this.visit$);
     Utils.safeCompleteDestroy(this.destroy$);
-  }
-
-  /** The wallet opens contracted when the crumb leads back to it. */
-  get queryParams(): Params | undefined {
-    return this.previousUrl() === NavigationRoutes.wallet ? { isWalletExpanded: false } : undefined;
   }
 
   /** The member record of this visit; its arrival loads the product, so both are of one visit. */

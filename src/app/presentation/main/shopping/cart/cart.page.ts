@@ -52,7 +52,6 @@ import {
 } from '../../../../core/store/cart/cart.selectors';
 import { setUserLoyaltyInfo } from '../../../../core/store/user/user.actions';
 import { selectDeviceId, selectUserLoyaltyInfo } from '../../../../core/store/user/user.selectors';
-import { platformInfo } from '../../../../core/utils/platform-info';
 import { Utils } from '../../../../core/utils/utils';
 import { AlertToastComponent } from '../../../../shared/components/alert-toast/alert-toast.component';
 import { ProductCardComponent } from '../../../../shared/components/product-card/product-card.component';
@@ -61,6 +60,7 @@ import { ProductImageComponent } from '../../../../shared/components/product-ima
 import { quickAddRequest } from '../detail-product/product-view';
 import { FooterComponent } from '../shared/footer/footer.component';
 import { ProductInfoComponent } from '../shared/product-info/product-info.component';
+import { isCardItem, reportSuggestionAdd } from '../shared/suggested-products';
 import {
   PromoGroup,
   couponPromotionIds,
@@ -81,16 +81,6 @@ export const CART_CHANGE_FAILED_TEXT = 'No pudimos actualizar tu carrito. Intent
 /** The store's stand-in until a member record is fetched. */
 function isPlaceholderRecord(record: UserLoyaltyInfo | null | undefined): boolean {
   return !record || record.loyaltyUserId === -1 || record.points === '0';
-}
-
-function isCardItem(item: unknown): item is ProductCardItem {
-  const card = item as ProductCardItem | null;
-  return (
-    !!card &&
-    typeof card === 'object' &&
-    Number.isFinite(card.productId) &&
-    typeof card.name === 'string'
-  );
 }
 
 /**
@@ -381,20 +371,8 @@ export class CartPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnD
   }
 
   private sendEventAddToCartFromCrossSelling(selection: CrossSellingSelection): void {
-    if (!platformInfo.isNativePlatform() || !platformInfo.isProduction()) {
-      return;
-    }
-    void Promise.all([
-      this.userService.getGuestOrRegisteredUserId(),
-      this.userService.getUserType(),
-    ]).then(
-      ([userId, userType]) =>
-        this.appsFlyerService.sendEventAddToCartFromCrossSelling({
-          ...selection,
-          userId,
-          userType,
-        }),
-      () => undefined,
+    reportSuggestionAdd(this.userService, selection, (payload) =>
+      this.appsFlyerService.sendEventAddToCartFromCrossSelling(payload),
     );
   }
 

@@ -57,11 +57,11 @@ import { setCategoriesData } from '../../../../core/store/categories/categories.
 import { setProductsData } from '../../../../core/store/products/products.actions';
 import { selectProductsData } from '../../../../core/store/products/products.selectors';
 import { setSubCategoriesData } from '../../../../core/store/subcategories/subcategories.actions';
-import { platformInfo } from '../../../../core/utils/platform-info';
 import { Utils } from '../../../../core/utils/utils';
 import { AlertToastComponent } from '../../../../shared/components/alert-toast/alert-toast.component';
 import { ProductCardComponent } from '../../../../shared/components/product-card/product-card.component';
 import { CrossSellingSelection } from '../../../../shared/components/product-card/cross-selling-selection.model';
+import { isCardItem, reportSuggestionAdd } from '../shared/suggested-products';
 import {
   DESCRIPTION_LIMIT,
   bankPromotionCheck,
@@ -102,16 +102,6 @@ export function saveErrorMessage(error: unknown): string {
 
 /** Several details can sit in the outlet's stack at once; each names its own elements. */
 let pageCount = 0;
-
-function isCardItem(item: unknown): item is ProductCardItem {
-  const card = item as ProductCardItem | null;
-  return (
-    !!card &&
-    typeof card === 'object' &&
-    Number.isFinite(card.productId) &&
-    typeof card.name === 'string'
-  );
-}
 
 /**
  * The product detail: one product with its picture, price, description and modifier groups, the
@@ -669,20 +659,8 @@ export class DetailProductPage implements OnInit, OnDestroy, ViewWillEnter, View
 
   /** The attribution event of a quick add; production device builds only. */
   sendEventAddToCartFromCrossSelling(selection: CrossSellingSelection): void {
-    if (!platformInfo.isNativePlatform() || !platformInfo.isProduction()) {
-      return;
-    }
-    void Promise.all([
-      this.userService.getGuestOrRegisteredUserId(),
-      this.userService.getUserType(),
-    ]).then(
-      ([userId, userType]) =>
-        this.appsFlyerService.sendEventAddToCartFromProductDetailCrossSelling({
-          ...selection,
-          userId,
-          userType,
-        }),
-      () => undefined,
+    reportSuggestionAdd(this.userService, selection, (payload) =>
+      this.appsFlyerService.sendEventAddToCartFromProductDetailCrossSelling(payload),
     );
   }
 
