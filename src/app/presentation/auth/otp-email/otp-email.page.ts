@@ -6,7 +6,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonContent, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { take } from 'rxjs';
 
@@ -28,7 +28,7 @@ import {
   CodeCountdown,
   lifetimeSeconds,
 } from '../../../shared/components/code-entry/code-countdown';
-import { CodeEntryComponent } from '../../../shared/components/code-entry/code-entry.component';
+import { CodeStepComponent } from '../../../shared/components/code-entry/code-step.component';
 import { OTP_TIME_EXPIRATION_KEY } from '../register/register.page';
 import { USER_ID_KEY } from '../user-id.guard';
 import { AccountScreenBase } from '../account-screen.base';
@@ -37,7 +37,7 @@ import { AccountScreenBase } from '../account-screen.base';
 @Component({
   selector: 'trv-otp-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, IonContent, IonSpinner, CodeEntryComponent, AlertToastComponent],
+  imports: [RouterLink, IonContent, CodeStepComponent, AlertToastComponent],
   providers: [SignUpCodeFlowService],
   templateUrl: './otp-email.page.html',
   styleUrl: './otp-email.page.scss',
@@ -140,9 +140,5 @@ export class OtpEmailPage extends AccountScreenBase {
   private async restartCountdown(): Promise<void> {
     const stored = await this.storage.getItem(OTP_TIME_EXPIRATION_KEY);
     this.countdown.start(lifetimeSeconds(stored, 0));
-  }
-
-  protected get codeEntryError(): boolean {
-    return this.flow.incorrectCode() || this.countdown.timeExpired;
   }
 }
