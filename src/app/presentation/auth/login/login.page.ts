@@ -3,21 +3,20 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { merge, take } from 'rxjs';
+import { merge } from 'rxjs';
 
 import { PageName } from '../../../core/constants/page-name';
 import { NavigationRoutes } from '../../../core/constants/routes';
 import { OrderBannerService } from '../../../core/services/order-banner.service';
 import { SubscriptionManagerService } from '../../../core/services/subscription-manager.service';
 import { emptyAddress } from '../../../core/store/address/address.actions';
-import { resetPendingRedirectionRoute } from '../../../core/store/redirection/redirection.actions';
-import { selectRedirectionRoute } from '../../../core/store/redirection/redirection.selectors';
 import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
 import { FormSubmission } from '../../../shared/auth/form-submission';
 import { LoginFormService } from '../../../shared/auth/login-form.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
 import { AccountScreenBase } from '../account-screen.base';
+import { followPendingRoute } from '../pending-route';
 
 function blurFocusedElement(): void {
   const focused = document.activeElement;
@@ -98,17 +97,7 @@ export class LoginPage extends AccountScreenBase {
 
   /** Goes on to the route a guest was sent here from, else to the home page. */
   redirect(): void {
-    this.store
-      .select(selectRedirectionRoute)
-      .pipe(take(1))
-      .subscribe((route) => {
-        if (route) {
-          this.store.dispatch(resetPendingRedirectionRoute());
-          void this.router.navigateByUrl(route);
-        } else {
-          this.navigateToHome();
-        }
-      });
+    followPendingRoute(this.store, this.router, () => this.navigateToHome());
   }
 
   navigateToHome(): void {

@@ -6,9 +6,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonContent, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { take } from 'rxjs';
 
 import { RESET_PWD_TOKEN_KEY } from '../../../core/constants/account-storage-keys';
 import { isMobilePlatform } from '../../../core/constants/numeric-keypad';
@@ -18,8 +17,6 @@ import { OidcTokenResponse } from '../../../core/models/oidc.model';
 import { TokenKey } from '../../../core/models/token-key';
 import { SignUpPasswordService } from '../../../core/services/sign-up-password.service';
 import { StorageService } from '../../../core/services/storage.service';
-import { resetPendingRedirectionRoute } from '../../../core/store/redirection/redirection.actions';
-import { selectRedirectionRoute } from '../../../core/store/redirection/redirection.selectors';
 import { setUserLogout } from '../../../core/store/user/user.actions';
 import { EMAIL_KEY } from '../../../shared/auth/login-form.service';
 import { SignUpCodeFlowService } from '../../../shared/auth/sign-up-code-flow.service';
@@ -28,16 +25,17 @@ import {
   CodeCountdown,
   lifetimeSeconds,
 } from '../../../shared/components/code-entry/code-countdown';
-import { CodeEntryComponent } from '../../../shared/components/code-entry/code-entry.component';
+import { CodeStepComponent } from '../../../shared/components/code-entry/code-step.component';
 import { OTP_TIME_EXPIRATION_KEY } from '../register/register.page';
 import { USER_ID_KEY } from '../user-id.guard';
 import { AccountScreenBase } from '../account-screen.base';
+import { followPendingRoute } from '../pending-route';
 
 /** The e-mail code step after sign-up, then the automatic log-in of the new member. */
 @Component({
   selector: 'trv-otp-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, IonContent, IonSpinner, CodeEntryComponent, AlertToastComponent],
+  imports: [RouterLink, IonContent, CodeStepComponent, AlertToastComponent],
   providers: [SignUpCodeFlowService],
   templateUrl: './otp-email.page.html',
   styleUrl: './otp-email.page.scss',
@@ -106,17 +104,11 @@ export class OtpEmailPage extends AccountScreenBase {
 
   /** Goes on to the route a guest was sent here from, else to the home page. */
   redirect(): void {
-    this.store
-      .select(selectRedirectionRoute)
-      .pipe(take(1))
-      .subscribe((route) => {
-        if (route) {
-          this.store.dispatch(resetPendingRedirectionRoute());
-          void this.router.navigateByUrl(route);
-        } else {
-          void this.router.navigateByUrl(NavigationRoutes.home);
-        }
-      });
+    followPendingRoute(
+      this.store,
+      this.router,
+      () => void this.router.navigateByUrl(NavigationRoutes.home),
+    );
   }
 
   private async completeLogin(answer: OidcTokenResponse, emailOptIn: boolean): Promise<void> {
@@ -140,9 +132,5 @@ export class OtpEmailPage extends AccountScreenBase {
   private async restartCountdown(): Promise<void> {
     const stored = await this.storage.getItem(OTP_TIME_EXPIRATION_KEY);
     this.countdown.start(lifetimeSeconds(stored, 0));
-  }
-
-  protected get codeEntryError(): boolean {
-    return this.flow.incorrectCode() || this.countdown.timeExpired;
   }
 }

@@ -6,7 +6,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonContent, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { finalize } from 'rxjs';
 
 import { isMobilePlatform } from '../../../core/constants/numeric-keypad';
@@ -15,17 +15,17 @@ import { NavigationRoutes } from '../../../core/constants/routes';
 import { PasswordRecoveryFlowService } from '../../../shared/auth/password-recovery-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
 import { CodeCountdown } from '../../../shared/components/code-entry/code-countdown';
-import { CodeEntryComponent } from '../../../shared/components/code-entry/code-entry.component';
+import { CodeStepComponent } from '../../../shared/components/code-entry/code-step.component';
 import { AccountScreenBase } from '../account-screen.base';
 
 /** Second recovery step: the e-mailed code, with its countdown and a resend. */
 @Component({
   selector: 'trv-otp-reset',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, IonContent, IonSpinner, CodeEntryComponent, AlertToastComponent],
+  imports: [RouterLink, IonContent, CodeStepComponent, AlertToastComponent],
   providers: [PasswordRecoveryFlowService],
   templateUrl: './otp-reset.page.html',
-  styleUrls: ['../recovery.scss', '../otp-email/otp-email.page.scss'],
+  styleUrl: '../recovery.scss',
 })
 export class OtpResetPage extends AccountScreenBase {
   protected readonly pageName = PageName.otpResetPassword;
@@ -50,10 +50,6 @@ export class OtpResetPage extends AccountScreenBase {
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     this.countdown.stop();
-  }
-
-  protected get codeEntryError(): boolean {
-    return this.incorrectOTP || this.countdown.timeExpired;
   }
 
   protected onCodeIncomplete(): void {

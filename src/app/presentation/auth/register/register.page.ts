@@ -8,6 +8,7 @@ import { NavigationRoutes } from '../../../core/constants/routes';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { markForCheckOnFormEvents } from '../../../shared/auth/form-change-detection';
 import { FormSubmission } from '../../../shared/auth/form-submission';
+import { REGISTER_FIELD_PROPERTIES } from '../../../shared/auth/register-field-properties';
 import { fieldErrorMessage } from '../../../shared/auth/register-form';
 import { SignUpFlowService } from '../../../shared/auth/sign-up-flow.service';
 import { AlertToastComponent } from '../../../shared/components/alert-toast/alert-toast.component';
@@ -16,7 +17,6 @@ import {
   ContractType,
 } from '../../../shared/components/contract/contract.component';
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
-import { TextFieldProperties } from '../../../shared/components/text-field/text-field-properties.model';
 import { AccountScreenBase } from '../account-screen.base';
 
 export { OTP_TIME_EXPIRATION_KEY } from '../../../shared/auth/sign-up-flow.service';
@@ -50,24 +50,7 @@ export class RegisterPage extends AccountScreenBase {
 
   readonly registerForm = this.signUpFlow.registerForm;
   protected readonly submission = new FormSubmission();
-  protected readonly fullNameFieldProperties: TextFieldProperties = {
-    placeholder: 'María José Pérez',
-  };
-  protected readonly emailFieldProperties: TextFieldProperties = {
-    placeholder: 'nombre@correo.com',
-    type: 'email',
-  };
-  protected readonly passwordFieldProperties: TextFieldProperties = {
-    isPassword: true,
-    placeholder: 'Contraseña',
-    type: 'password',
-    hasVerifyPassword: true,
-  };
-  protected readonly confirmPasswordFieldProperties: TextFieldProperties = {
-    isPassword: true,
-    placeholder: 'Verificar Contraseña',
-    type: 'password',
-  };
+  protected readonly fieldProperties = REGISTER_FIELD_PROPERTIES;
 
   constructor() {
     super();

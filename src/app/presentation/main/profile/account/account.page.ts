@@ -1,25 +1,23 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  OnDestroy,
   OnInit,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent, IonModal, Platform, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { Subject, catchError, firstValueFrom, from, map, of, switchMap, takeUntil } from 'rxjs';
+import { IonContent, IonModal, Platform } from '@ionic/angular';
+import { catchError, firstValueFrom, from, map, of, switchMap, takeUntil } from 'rxjs';
 
 import { PageName } from '../../../../core/constants/page-name';
 import { TokenKey, hasToken } from '../../../../core/models/token-key';
-import { GetDataToEventsService } from '../../../../core/services/get-data-to-events.service';
-import { LifecycleTrackerService } from '../../../../core/services/lifecycle-tracker.service';
 import { StorageService } from '../../../../core/services/storage.service';
 import { SubscriptionManagerService } from '../../../../core/services/subscription-manager.service';
 import { UserService } from '../../../../core/services/user.service';
 import { Utils } from '../../../../core/utils/utils';
 import { AlertToastComponent } from '../../../../shared/components/alert-toast/alert-toast.component';
+import { ProfilePageBase } from '../profile-page.base';
 import { toProfileTexts } from '../profile-texts';
 import { ACCOUNT_OPTIONS, accountOptionLink } from './account-options';
 import { SignOutService } from './sign-out.service';
@@ -36,15 +34,12 @@ export const SIGNED_OUT_ON_DEVICE = 'Tu sesión se cerró en este dispositivo.';
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
 })
-export class AccountPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
+export class AccountPage extends ProfilePageBase implements OnInit {
+  protected readonly pageName = PageName.myAccount;
   private readonly userService = inject(UserService);
   private readonly storage = inject(StorageService);
   private readonly signOutService = inject(SignOutService);
-  private readonly lifecycleTracker = inject(LifecycleTrackerService);
-  private readonly getDataToEventsService = inject(GetDataToEventsService);
   private readonly subscriptionManager = inject(SubscriptionManagerService);
-  private readonly destroy$ = new Subject<void>();
-  private visit$ = new Subject<void>();
 
   private readonly alertToast = viewChild.required(AlertToastComponent);
 
@@ -68,20 +63,9 @@ export class AccountPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLea
       });
   }
 
-  ionViewDidEnter(): void {
-    this.lifecycleTracker.markIonViewDidEnter(this);
-    this.visit$ = new Subject<void>();
-    this.getDataToEventsService.sendEventPageView(PageName.myAccount, this.visit$);
-  }
-
-  ionViewWillLeave(): void {
-    this.lifecycleTracker.markIonViewWillLeave(this);
-    Utils.safeCompleteDestroy(this.visit$);
-    Utils.safeCompleteDestroy(this.destroy$);
-  }
-
-  ngOnDestroy(): void {
-    Utils.safeCompleteDestroy(this.visit$);
+  /** The profile request ends with the visit. */
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
     Utils.safeCompleteDestroy(this.destroy$);
   }
 

@@ -1,20 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
-import { IonContent, IonHeader, IonToolbar, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { BehaviorSubject, Subject, catchError, map, of, switchMap, takeUntil } from 'rxjs';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { BehaviorSubject, catchError, map, of, switchMap, takeUntil } from 'rxjs';
 
 import { PageName } from '../../../../core/constants/page-name';
-import { GetDataToEventsService } from '../../../../core/services/get-data-to-events.service';
-import { LifecycleTrackerService } from '../../../../core/services/lifecycle-tracker.service';
 import { NavigationService } from '../../../../core/services/navigation.service';
 import { UserService } from '../../../../core/services/user.service';
-import { Utils } from '../../../../core/utils/utils';
+import { ProfilePageBase } from '../profile-page.base';
 import { WalletCard, toWalletCards } from './wallet-card';
 
 /** Four bullets, each after a no-break space, stand for the hidden digits of a card. */
@@ -28,13 +19,10 @@ const HIDDEN_DIGITS = '\u00a0•'.repeat(4);
   templateUrl: './payment-methods.page.html',
   styleUrl: './payment-methods.page.scss',
 })
-export class PaymentMethodsPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
+export class PaymentMethodsPage extends ProfilePageBase implements OnInit {
+  protected readonly pageName = PageName.paymentMethods;
   private readonly userService = inject(UserService);
   private readonly navigationService = inject(NavigationService);
-  private readonly lifecycleTracker = inject(LifecycleTrackerService);
-  private readonly getDataToEventsService = inject(GetDataToEventsService);
-  private readonly destroy$ = new Subject<void>();
-  private visit$ = new Subject<void>();
   /** Each value fetches the list anew; the first starts the first fetch. */
   private readonly refresh$ = new BehaviorSubject<unknown>(null);
 
@@ -56,22 +44,6 @@ export class PaymentMethodsPage implements OnInit, OnDestroy, ViewDidEnter, View
         takeUntil(this.destroy$),
       )
       .subscribe((cards) => this.cards.set(cards));
-  }
-
-  ionViewDidEnter(): void {
-    this.lifecycleTracker.markIonViewDidEnter(this);
-    this.visit$ = new Subject<void>();
-    this.getDataToEventsService.sendEventPageView(PageName.paymentMethods, this.visit$);
-  }
-
-  ionViewWillLeave(): void {
-    this.lifecycleTracker.markIonViewWillLeave(this);
-    Utils.safeCompleteDestroy(this.visit$);
-  }
-
-  ngOnDestroy(): void {
-    Utils.safeCompleteDestroy(this.visit$);
-    Utils.safeCompleteDestroy(this.destroy$);
   }
 
   goBack(): void {

@@ -1,18 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  OnDestroy,
-  effect,
-  inject,
-  input,
-  output,
-  untracked,
-  viewChild,
-} from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Subject } from 'rxjs';
 
 import { RESET_PWD_TOKEN_KEY } from '../../../../core/constants/account-storage-keys';
 import { AuthModalStep } from '../../../../core/models/enums';
@@ -30,11 +17,9 @@ import { USER_ID_KEY } from '../../../../presentation/auth/user-id.guard';
 import { SignUpCodeFlowService } from '../../../auth/sign-up-code-flow.service';
 import { OTP_TIME_EXPIRATION_KEY } from '../../../auth/sign-up-flow.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
-import { CodeCountdown, lifetimeSeconds } from '../../code-entry/code-countdown';
-import { CodeEntryComponent } from '../../code-entry/code-entry.component';
-
-/** The sheet's step counts down from five minutes when no lifetime is stored. */
-const DEFAULT_LIFETIME_SECONDS = 300;
+import { lifetimeSeconds } from '../../code-entry/code-countdown';
+import { CodeStepComponent } from '../../code-entry/code-step.component';
+import { DEFAULT_LIFETIME_SECONDS, SheetCodeStepBase } from '../sheet-code-step.base';
 
 /**
  * The e-mail code step of the sign-up sheet, then the automatic log-in of the new member, who
@@ -43,48 +28,17 @@ const DEFAULT_LIFETIME_SECONDS = 300;
 @Component({
   selector: 'trv-otp-verification',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSpinner, CodeEntryComponent, AlertToastComponent],
+  imports: [CodeStepComponent, AlertToastComponent],
   providers: [RegisterService, RegisterMapper, SignUpCodeFlowService],
   templateUrl: './otp-verification.component.html',
   styleUrl: './otp-verification.component.scss',
 })
-export class OtpVerificationComponent implements OnDestroy {
+export class OtpVerificationComponent extends SheetCodeStepBase {
   protected readonly flow = inject(SignUpCodeFlowService);
   private readonly storage = inject(StorageService);
   private readonly store = inject(Store);
   private readonly orderBannerService = inject(OrderBannerService);
   private readonly subscriptionManager = inject(SubscriptionManagerService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
-  readonly activeStep = input(false);
-  readonly successAction = output<AuthModalStep>();
-
-  readonly alertToast = viewChild(AlertToastComponent);
-  private readonly codeEntry = viewChild(CodeEntryComponent);
-
-  protected readonly countdown = new CodeCountdown(() => this.changeDetector.markForCheck());
-
-  private readonly notifier$ = new Subject<void>();
-
-  constructor() {
-    effect(() => {
-      const active = this.activeStep();
-      untracked(() => (active ? this.startStep() : this.clearOtpCountdownInterval()));
-    });
-  }
-
-  ngOnDestroy(): void {
-    Utils.safeCompleteDestroy(this.notifier$);
-    this.clearOtpCountdownInterval();
-  }
-
-  protected get codeEntryError(): boolean {
-    return this.flow.incorrectCode() || this.countdown.timeExpired;
-  }
-
-  protected onCodeIncomplete(): void {
-    this.flow.incorrectCode.set(false);
-  }
 
   validateOTP(otp: string): void {
     this.flow
@@ -94,8 +48,8 @@ export class OtpVerificationComponent implements OnDestroy {
 
   resendOTP(): void {
     this.flow.resendCode(this.alertToast(), this.notifier$).subscribe(() => {
-      this.resetOtpForm();
-      void this.getAndSetTimeExpiration();
+      this.clearCode();
+      void this.restartCountdown();
     });
   }
 
@@ -110,30 +64,19 @@ export class OtpVerificationComponent implements OnDestroy {
       .subscribe((answer) => void this.completeLogin(answer, credentials.marketingOptIn));
   }
 
-  /** Reads the code's lifetime (five minutes when none is stored) and starts counting. */
-  async getAndSetTimeExpiration(): Promise<void> {
+  setDeviceId(): void {
+    Utils.setDeviceIdFromUtils(this.subscriptionManager.globalNotifier$, this.store);
+  }
+
+  protected async restartCountdown(): Promise<void> {
     const stored = await this.storage.getItem(OTP_TIME_EXPIRATION_KEY);
     if (this.activeStep()) {
       this.countdown.start(lifetimeSeconds(stored, DEFAULT_LIFETIME_SECONDS));
     }
   }
 
-  clearOtpCountdownInterval(): void {
-    this.countdown.stop();
-  }
-
-  resetOtpForm(): void {
-    this.codeEntry()?.clear();
-  }
-
-  setDeviceId(): void {
-    Utils.setDeviceIdFromUtils(this.subscriptionManager.globalNotifier$, this.store);
-  }
-
-  private startStep(): void {
+  protected clearRefusal(): void {
     this.flow.incorrectCode.set(false);
-    this.resetOtpForm();
-    void this.getAndSetTimeExpiration();
   }
 
   private async completeLogin(answer: OidcTokenResponse, emailOptIn: boolean): Promise<void> {
@@ -149,8 +92,8 @@ export class OtpVerificationComponent implements OnDestroy {
     this.store.dispatch(loadAddresses());
     this.orderBannerService.orderBannerUpdate$.next(true);
     this.successAction.emit(AuthModalStep.handleModalStepSuccess);
-    this.clearOtpCountdownInterval();
-    this.resetOtpForm();
+    this.countdown.stop();
+    this.clearCode();
     Utils.safeCompleteDestroy(this.notifier$);
   }
 }

@@ -17,13 +17,13 @@ import { RegisterService } from '../../../../core/services/register.service';
 import { Utils } from '../../../../core/utils/utils';
 import { markForCheckOnFormEvents } from '../../../auth/form-change-detection';
 import { FormSubmission } from '../../../auth/form-submission';
+import { REGISTER_FIELD_PROPERTIES } from '../../../auth/register-field-properties';
 import { fieldErrorMessage } from '../../../auth/register-form';
 import { SignUpFlowService } from '../../../auth/sign-up-flow.service';
 import { AlertToastComponent } from '../../alert-toast/alert-toast.component';
 import { AuthSheetBase } from '../auth-sheet.base';
 import { ContractType } from '../../contract/contract.component';
 import { TextFieldComponent } from '../../text-field/text-field.component';
-import { TextFieldProperties } from '../../text-field/text-field-properties.model';
 import { OtpVerificationComponent } from './otp-verification.component';
 import { TermsAndConditionsComponent } from './terms-and-conditions.component';
 
@@ -66,25 +66,7 @@ export class RegisterUserModalComponent extends AuthSheetBase {
   termsAndConditionsView = false;
   optionSelected: ContractType = 'terms';
   protected readonly steps = RegisterUserStep;
-
-  protected readonly fullNameFieldProperties: TextFieldProperties = {
-    placeholder: 'María José Pérez',
-  };
-  protected readonly emailFieldProperties: TextFieldProperties = {
-    placeholder: 'nombre@correo.com',
-    type: 'email',
-  };
-  protected readonly passwordFieldProperties: TextFieldProperties = {
-    isPassword: true,
-    placeholder: 'Contraseña',
-    type: 'password',
-    hasVerifyPassword: true,
-  };
-  protected readonly confirmPasswordFieldProperties: TextFieldProperties = {
-    isPassword: true,
-    placeholder: 'Verificar Contraseña',
-    type: 'password',
-  };
+  protected readonly fieldProperties = REGISTER_FIELD_PROPERTIES;
 
   constructor() {
     super();
