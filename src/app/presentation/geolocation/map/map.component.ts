@@ -1,5 +1,5 @@
 /// <reference types="google.maps" />
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
@@ -83,7 +83,14 @@ const ZERO_RESULTS = 'ZERO_RESULTS';
 @Component({
   selector: 'trv-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, GoogleMap, IonModal, ReactiveFormsModule, AlertToastComponent],
+  imports: [
+    AsyncPipe,
+    GoogleMap,
+    IonModal,
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    AlertToastComponent,
+  ],
   templateUrl: './map.component.html',
   styleUrl: './map.component.scss',
 })
@@ -187,6 +194,30 @@ export class MapComponent implements OnInit, OnDestroy {
     zone: 'La zona es obligatoria.',
     exactAddress: 'La dirección exacta es obligatoria.',
   };
+  /** The required fields of the address sheet: these two share a row, the others take one each. */
+  protected readonly pairedFields: readonly RequiredFieldEntry[] = [
+    {
+      name: 'department',
+      id: 'map-department',
+      label: 'Departamento*',
+      placeholder: 'Ej: Ciudad de Zurerizar',
+    },
+    {
+      name: 'municipality',
+      id: 'map-municipality',
+      label: 'Municipio*',
+      placeholder: 'Ej: Ciudad de Zurerizar',
+    },
+  ];
+  protected readonly fullRowFields: readonly RequiredFieldEntry[] = [
+    { name: 'zone', id: 'map-zone', label: 'Zona*', placeholder: 'Ej: Zona 10' },
+    {
+      name: 'exactAddress',
+      id: 'map-exact-address',
+      label: 'Dirección exacta*',
+      placeholder: 'Ej: 5ta Calle 12-40, colonia El...',
+    },
+  ];
 
   ngOnInit(): void {
     this.setCenter(this.startPoint());
@@ -477,6 +508,11 @@ export class MapComponent implements OnInit, OnDestroy {
     void this.router.navigateByUrl(NavigationRoutes.restaurants);
   }
 
+  /** A field's message, for the sheet's field template, whose context is untyped. */
+  errorOf(field: RequiredField): string {
+    return this.formErrors[field];
+  }
+
   /** Shows a field's message once it is invalid and the customer has changed or left it. */
   showError(field: RequiredField): boolean {
     const control = this.addressForm.controls[field];
@@ -508,3 +544,11 @@ export class MapComponent implements OnInit, OnDestroy {
 }
 
 export type RequiredField = 'department' | 'municipality' | 'zone' | 'exactAddress';
+
+/** A required field of the address sheet; its message's id is `<id>-error`. */
+export interface RequiredFieldEntry {
+  name: RequiredField;
+  id: string;
+  label: string;
+  placeholder: string;
+}

@@ -19,6 +19,7 @@ import { Coupon } from '../../../core/models/promotion.model';
 import { PromotionCouponNotifierService } from '../../../core/services/promotion-coupon-notifier.service';
 import { multiCouponQrData } from '../../../core/utils/promotion-rules';
 import { QrCodeComponent } from '../qr-code/qr-code.component';
+import { SheetHeaderComponent } from '../sheet-header/sheet-header.component';
 import { CouponChannel, getChannel, splitStringWithNewline } from './multi-coupons-rules';
 
 /** How long the sheet stays shortened to show the tab bar's count. */
@@ -33,7 +34,7 @@ let nextId = 0;
  */
 @Component({
   selector: 'trv-multi-coupons-modal',
-  imports: [CurrencyPipe, IonIcon, IonModal, QrCodeComponent],
+  imports: [CurrencyPipe, IonIcon, IonModal, QrCodeComponent, SheetHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './multi-coupons-modal.component.html',
   styleUrl: './multi-coupons-modal.component.scss',

@@ -14,6 +14,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonModal } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
+import { SheetHeaderComponent } from '../sheet-header/sheet-header.component';
 import { MULTI_PROMO_CODE_MAX_LENGTH, createMultiPromoCodeForm } from './multi-promo-code-form';
 
 /**
@@ -23,7 +24,7 @@ import { MULTI_PROMO_CODE_MAX_LENGTH, createMultiPromoCodeForm } from './multi-p
  */
 @Component({
   selector: 'trv-multi-promo-code-modal',
-  imports: [IonModal, ReactiveFormsModule],
+  imports: [IonModal, ReactiveFormsModule, SheetHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './multi-promo-code-modal.component.html',
   styleUrl: './multi-promo-code-modal.component.scss',

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -42,6 +43,14 @@ export interface FaqCategoryButton {
   value: LoyaltyFaqType;
 }
 
+/** A reward shown as an example, with its price in vantles; a locked one is blurred. */
+export interface RewardExample {
+  picture: string;
+  label: string;
+  vantles: number;
+  locked: boolean;
+}
+
 const faqsOf = (type: LoyaltyFaqType): LoyaltyFaqEntry[] =>
   LOYALTY_FAQ.filter((entry) => entry.type === type);
 
@@ -57,6 +66,7 @@ const faqsOf = (type: LoyaltyFaqType): LoyaltyFaqEntry[] =>
     IonItem,
     IonLabel,
     IonToolbar,
+    NgTemplateOutlet,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './loyalty-infographic.component.html',
@@ -77,6 +87,30 @@ export class LoyaltyInfographicComponent implements AfterViewInit, OnDestroy {
     { label: 'Gana', value: 'profits' },
     { label: 'Canjea', value: 'exchange' },
     { label: 'Promociones', value: 'promotions' },
+  ];
+
+  readonly rewardExamples: readonly RewardExample[] = [
+    {
+      picture: 'assets/images/reward-fries.svg',
+      label: 'Papas Pequeñas',
+      vantles: 1600,
+      locked: false,
+    },
+    {
+      picture: 'assets/images/reward-pie.svg',
+      label: 'Pie de manzana',
+      vantles: 2500,
+      locked: false,
+    },
+  ];
+  /** Shown under "¡Y desbloquea nuevos productos!". */
+  readonly lockedRewardExamples: readonly RewardExample[] = [
+    {
+      picture: 'assets/images/reward-burger.svg',
+      label: 'Grandel Jr.',
+      vantles: 3600,
+      locked: true,
+    },
   ];
 
   readonly selectedIndex = signal<LoyaltyFaqType>('general');

@@ -195,11 +195,11 @@ describe('PromotionsPage', () => {
     enter();
     answerList(0);
     page.openPromotionDetail(LISTED[0]);
-    expect(page.openPromotionDetailModal()).toBe(true);
+    expect(page.promotionDetail.isOpen()).toBe(true);
     page.claimCouponFlashModeFromDetails(41);
     generations[0].error(new HttpErrorResponse({ status: 400, error: body }));
     expect(toasts).toEqual([text]);
-    expect(page.openPromotionDetailModal()).toBe(true);
+    expect(page.promotionDetail.isOpen()).toBe(true);
     expect(addToCartCoupon).not.toHaveBeenCalled();
   });
 
@@ -212,7 +212,7 @@ describe('PromotionsPage', () => {
     generations[0].next(coupon);
     fixture.detectChanges();
     expect(toasts).toEqual([KEPT_IN_WALLET]);
-    expect(page.openPromotionDetailModal()).toBe(false);
+    expect(page.promotionDetail.isOpen()).toBe(false);
     expect(page.tiles().map((tile) => tile.claimable)).toEqual([true, false]);
   });
 
@@ -220,7 +220,7 @@ describe('PromotionsPage', () => {
     enter();
     answerList(0);
     page.openPromotionDetail(promotion(43, 0, 1));
-    expect(page.openPromotionDetailModal()).toBe(false);
+    expect(page.promotionDetail.isOpen()).toBe(false);
     expect(toasts).toEqual([DETAIL_NOT_LOADED]);
   });
 

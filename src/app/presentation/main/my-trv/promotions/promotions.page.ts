@@ -48,7 +48,7 @@ import { PromotionDetailModalComponent } from '../components/promotion-detail-mo
 import { EmptyPromotionsScreenComponent } from './components/empty-promotions-screen/empty-promotions-screen.component';
 import { PromosCategoriesStripComponent } from './components/promos-categories-strip/promos-categories-strip.component';
 import { PromotionClaims } from './promotion-claims';
-import { PromotionDetailLookup } from './promotion-detail-lookup';
+import { PromotionDetailDialog } from './promotion-detail-dialog';
 import {
   ALL_PROMOTIONS_GROUP_ID,
   countClaim,
@@ -113,8 +113,6 @@ export class PromotionsPage implements OnDestroy {
   readonly selectedPromotionGroup = signal<number | string | null>(null);
   readonly isLoading = signal(true);
   readonly isErrorEmptyView = signal(false);
-  readonly promotionForDetailModal = signal<Promotion | null>(null);
-  readonly openPromotionDetailModal = signal(false);
   readonly previousUrl = signal('');
   readonly previousLabel = signal('');
 
@@ -148,7 +146,7 @@ export class PromotionsPage implements OnDestroy {
   private readonly toast = (message: string, kind: ToastKind) =>
     void this.alertToast().presentToast(message, kind);
   private readonly claims = new PromotionClaims(this.toast);
-  private readonly detailLookup = new PromotionDetailLookup(this.toast);
+  readonly promotionDetail = new PromotionDetailDialog(this.toast, this.authSheets);
 
   constructor() {
     addIcons({ ticketOutline, walletOutline });
@@ -219,15 +217,7 @@ export class PromotionsPage implements OnDestroy {
 
   /** A tile tap: a guest is offered sign-in; a member sees the detail while still allowed to claim. */
   openPromotionDetail(promotion: Promotion): void {
-    if (!this.isLoggedIn()) {
-      this.storePendingAction(PendingRedirectionAction.openPromotionDetail, promotion.id);
-      this.authSheets.openRedirection();
-      return;
-    }
-    this.detailLookup.open(promotion, this.visit$, (found) => {
-      this.promotionForDetailModal.set(found);
-      this.openPromotionDetailModal.set(true);
-    });
+    this.promotionDetail.open(promotion, this.isLoggedIn(), this.visit$);
   }
 
   claimCouponFlashModeFromCard(promoId: number | string | undefined): void {
@@ -244,11 +234,6 @@ export class PromotionsPage implements OnDestroy {
 
   claimCouponNormalModeFromDetails(promoId: number | string | undefined): void {
     this.claimIntoWallet(promoId, 'detail');
-  }
-
-  closePromotionDetailModal(): void {
-    this.openPromotionDetailModal.set(false);
-    this.promotionForDetailModal.set(null);
   }
 
   goToWallet(): void {
@@ -319,7 +304,7 @@ export class PromotionsPage implements OnDestroy {
       return;
     }
     this.claims.intoCart(promoId, () => {
-      this.closePromotionDetailModal();
+      this.promotionDetail.close();
       this.updatePromotionOnView(promoId);
     });
   }
@@ -332,7 +317,7 @@ export class PromotionsPage implements OnDestroy {
       return;
     }
     this.claims.run(promoId, true, (coupon) => {
-      this.closePromotionDetailModal();
+      this.promotionDetail.close();
       if (coupon) {
         this.updatePromotionOnView(promoId);
         this.notifier.notifyCouponAddedToWallet(1);
@@ -348,7 +333,7 @@ export class PromotionsPage implements OnDestroy {
     source: ClaimSource,
   ): void {
     this.storePendingAction(action, promoId);
-    if (source === 'detail') this.closePromotionDetailModal();
+    if (source === 'detail') this.promotionDetail.close();
     this.authSheets.openRedirection();
   }
 

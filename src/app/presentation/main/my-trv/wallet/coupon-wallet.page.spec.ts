@@ -293,12 +293,12 @@ describe('CouponWalletPage', () => {
       addToCartCoupon.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
       enter();
       page.openPromotionDetail(page.mostRecentPromotions()[0]);
-      expect(page.openPromotionDetailModal()).toBe(true);
+      expect(page.promotionDetail.isOpen()).toBe(true);
       page.claimCouponFlashModeFromCarrousel(41);
       generations[0].next(coupon(4101, 41));
       expect(coupons).toHaveLength(2);
       expect(page.mostRecentPromotions()[0].usage?.userGenerations).toBe(1);
-      expect(page.openPromotionDetailModal()).toBe(false);
+      expect(page.promotionDetail.isOpen()).toBe(false);
       expect(toasts).toEqual([KEPT_IN_WALLET]);
     });
 
@@ -306,7 +306,7 @@ describe('CouponWalletPage', () => {
       setUp(true, [promotion(41, 0, 0)]);
       enter();
       page.openPromotionDetail(promotion(44, 0, 0));
-      expect(page.openPromotionDetailModal()).toBe(false);
+      expect(page.promotionDetail.isOpen()).toBe(false);
       expect(toasts).toEqual([DETAIL_NOT_LOADED]);
     });
 
@@ -363,7 +363,7 @@ describe('CouponWalletPage', () => {
       store$(action, promoId);
       enter();
       expect(generations).toHaveLength(claims);
-      expect(page.openPromotionDetailModal()).toBe(false);
+      expect(page.promotionDetail.isOpen()).toBe(false);
       expect(pending()).toEqual(
         cleared ? { pendingAction: null, promoId: null } : { pendingAction: action, promoId },
       );

@@ -59,7 +59,7 @@ import { CouponCodeSheetsHost } from '../components/coupon-code-sheets/coupon-co
 import { PromotionDetailModalComponent } from '../components/promotion-detail-modal/promotion-detail-modal.component';
 import { isWalletExpanded } from '../my-trv-tabs/my-trv-tab-rules';
 import { PromotionClaims } from '../promotions/promotion-claims';
-import { PromotionDetailLookup } from '../promotions/promotion-detail-lookup';
+import { PromotionDetailDialog } from '../promotions/promotion-detail-dialog';
 import { countClaim } from '../promotions/promotions-rules';
 import { EmptyContractedCouponsComponent } from './components/empty-contracted-coupons/empty-contracted-coupons.component';
 import { FixedValueCouponComponent } from './components/fixed-value-coupon/fixed-value-coupon.component';
@@ -157,8 +157,6 @@ export class CouponWalletPage implements OnDestroy {
   readonly isLoadingNewPromotions = signal(false);
   readonly isEmptyPromotionsCarousel = signal(false);
   readonly isLoggedIn = signal(false);
-  readonly promotionForDetailModal = signal<Promotion | null>(null);
-  readonly openPromotionDetailModal = signal(false);
   readonly couponProductsModalData = signal<PromoProduct[] | null>(null);
   readonly couponIdOfProducts = signal<number | string | null>(null);
   readonly openCouponProductsModal = signal(false);
@@ -191,7 +189,7 @@ export class CouponWalletPage implements OnDestroy {
   private readonly toast = (message: string, kind: ToastKind) =>
     void this.alertToast().presentToast(message, kind);
   private readonly claims = new PromotionClaims(this.toast);
-  private readonly detailLookup = new PromotionDetailLookup(this.toast);
+  readonly promotionDetail = new PromotionDetailDialog(this.toast, this.authSheets);
 
   constructor() {
     addIcons({
@@ -307,7 +305,7 @@ export class CouponWalletPage implements OnDestroy {
       return;
     }
     this.claims.intoCart(promoId, () => {
-      this.closePromotionModal();
+      this.promotionDetail.close();
       this.countGeneration(promoId);
       this.loadCoupons();
     });
@@ -321,7 +319,7 @@ export class CouponWalletPage implements OnDestroy {
       return;
     }
     this.claims.run(promoId, true, (coupon) => {
-      this.closePromotionModal();
+      this.promotionDetail.close();
       if (coupon) {
         this.countGeneration(promoId);
         this.loadCoupons();
@@ -336,20 +334,7 @@ export class CouponWalletPage implements OnDestroy {
 
   /** A tile tap: a guest is offered sign-in; a member sees the detail while still allowed to claim. */
   openPromotionDetail(promotion: Promotion): void {
-    if (!this.isLoggedIn()) {
-      this.storePendingAction(PendingRedirectionAction.openPromotionDetail, promotion.id);
-      this.authSheets.openRedirection();
-      return;
-    }
-    this.detailLookup.open(promotion, this.visit$, (found) => {
-      this.promotionForDetailModal.set(found);
-      this.openPromotionDetailModal.set(true);
-    });
-  }
-
-  closePromotionModal(): void {
-    this.openPromotionDetailModal.set(false);
-    this.promotionForDetailModal.set(null);
+    this.promotionDetail.open(promotion, this.isLoggedIn(), this.visit$);
   }
 
   /** "Agregar al carrito" of a card: the products the coupon brings, before it goes in. */
@@ -542,7 +527,7 @@ export class CouponWalletPage implements OnDestroy {
 
   private offerSignIn(action: PendingRedirectionAction, promoId: number | string): void {
     this.storePendingAction(action, promoId);
-    this.closePromotionModal();
+    this.promotionDetail.close();
     this.authSheets.openRedirection();
   }
 

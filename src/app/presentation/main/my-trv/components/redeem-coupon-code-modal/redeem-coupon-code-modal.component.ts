@@ -20,6 +20,7 @@ import { CouponService } from '../../../../../core/services/coupon.service';
 import { setPendingRedirectionAction } from '../../../../../core/store/redirection/redirection.actions';
 import { AlertToastComponent } from '../../../../../shared/components/alert-toast/alert-toast.component';
 import { RedeemCouponCodeStaticComponent } from '../../../../../shared/components/redeem-coupon-code-static/redeem-coupon-code-static.component';
+import { SheetHeaderComponent } from '../../../../../shared/components/sheet-header/sheet-header.component';
 
 /** What the sheet asks its host to do next. */
 export type RedeemCodeModalAction =
@@ -33,7 +34,7 @@ export type RedeemCodeModalAction =
  */
 @Component({
   selector: 'trv-redeem-coupon-code-modal',
-  imports: [AlertToastComponent, IonModal, RedeemCouponCodeStaticComponent],
+  imports: [AlertToastComponent, IonModal, RedeemCouponCodeStaticComponent, SheetHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './redeem-coupon-code-modal.component.html',
   styleUrl: './redeem-coupon-code-modal.component.scss',

@@ -22,6 +22,8 @@ import { MultiLayersFixedValueCouponComponent } from '../multi-layers-fixed-valu
     </div>
   `,
   styles: `
+    @use '../coupon-tag';
+
     :host {
       display: block;
       max-width: 530px;
@@ -42,19 +44,7 @@ import { MultiLayersFixedValueCouponComponent } from '../multi-layers-fixed-valu
     }
 
     .tag {
-      display: inline-flex;
-      flex: 0 0 32px;
-      align-items: center;
-      justify-content: center;
-      width: 32px;
-      height: 32px;
-      border-radius: 8px;
-      background: #fde7ea;
-
-      img {
-        width: 22px;
-        height: 22px;
-      }
+      @include coupon-tag.coupon-tag;
     }
 
     .title {
