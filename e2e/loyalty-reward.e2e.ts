@@ -145,8 +145,11 @@ test.describe('reward detail', () => {
     // A suggestion that needs no choice of options: the row adds it without any.
     const suggestion = page.getByRole('button', { name: 'Agregar Jugo De Naranja Natural' });
     await expect(suggestion).toBeVisible();
-    await suggestion.click();
+    await suggestion.focus();
+    await page.keyboard.press('Enter');
     await expect(suggestion).toHaveCount(0);
+    // Its card is gone; the keyboard stays in the row, on the card now in its place.
+    await expect(page.locator('swiper-slide :focus')).toHaveCount(1);
     const bodies = await puts(standIn);
     expect(bodies.at(-1)).toEqual({
       cartProducts: [{ productId: 603, quantity: 1, modifiers: [], source: 'menu' }],

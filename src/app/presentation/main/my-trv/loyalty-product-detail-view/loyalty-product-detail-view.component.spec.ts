@@ -394,6 +394,38 @@ describe('LoyaltyProductDetailViewComponent', () => {
     expect(view.notified).toEqual([]);
   });
 
+  it.each([
+    ['a middle card', 'Soda', 'Pie'],
+    ['the last card', 'Pie', 'Soda'],
+  ])('keeps the keyboard focus in the row when %s goes in', async (_, added, focusedCard) => {
+    const view = open();
+    const add = view.element.querySelector<HTMLButtonElement>(`[aria-label="Agregar ${added}"]`);
+    add?.focus();
+    add?.click();
+    view.answerAdd();
+    await vi.advanceTimersByTimeAsync(ADD_CONFIRM_DELAY_MS);
+    view.fixture.detectChanges();
+    await view.fixture.whenStable();
+    const focused = document.activeElement;
+    expect(focused?.closest('swiper-slide')?.textContent).toContain(focusedCard);
+    expect(focused?.textContent).not.toContain('Agregar');
+  });
+
+  it('gives the focus to the title once the last suggestion went in', async () => {
+    const view = open();
+    for (const name of ['Papas', 'Soda', 'Pie']) {
+      const add = view.element.querySelector<HTMLButtonElement>(`[aria-label="Agregar ${name}"]`);
+      add?.focus();
+      add?.click();
+      view.answerAdd();
+      await vi.advanceTimersByTimeAsync(ADD_CONFIRM_DELAY_MS);
+      view.fixture.detectChanges();
+      await view.fixture.whenStable();
+    }
+    expect(view.page.crossSellingProducts()).toEqual([]);
+    expect(document.activeElement?.textContent).toBe('Premio Mi TRV');
+  });
+
   it('reports a failed suggestion add by its name', () => {
     const view = open({ addAnswer: () => throwError(() => new Error('500')) });
     view.page.addProductToCartFromCrossSelling(

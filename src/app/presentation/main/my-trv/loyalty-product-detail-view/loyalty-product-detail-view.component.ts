@@ -354,6 +354,7 @@ export class LoyaltyProductDetailViewComponent implements OnInit, OnDestroy {
         cartProducts: [{ productId, quantity: 1, modifiers: [], source: ProductSource.menu }],
       },
       () => {
+        const hadFocus = this.focusIsIn(this.carouselElement()?.nativeElement);
         this.store.dispatch(loadingCartItems());
         void this.alertToast()?.presentToast(
           `¡Hemos agregado ${productName} al carrito!`,
@@ -361,6 +362,7 @@ export class LoyaltyProductDetailViewComponent implements OnInit, OnDestroy {
         );
         this.crossSellingProducts.update((list) => list.filter((item) => item !== shown));
         this.refreshCarousel();
+        if (hadFocus) this.refocusSuggestions(position);
       },
       () =>
         void this.alertToast()?.presentToast(
@@ -447,6 +449,36 @@ export class LoyaltyProductDetailViewComponent implements OnInit, OnDestroy {
           (handle) => (carousel.handle = handle),
           () => undefined,
         );
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private focusIsIn(element: HTMLElement | undefined): boolean {
+    const active = element?.ownerDocument.activeElement;
+    return !!active && !!element?.contains(active);
+  }
+
+  /**
+   * A removed card takes its focused "Agregar" with it: the focus moves to the card now in its
+   * place (the last one when it was last), or to the title once no card is left.
+   */
+  private refocusSuggestions(position: number): void {
+    afterNextRender(
+      () => {
+        const ownerDocument = this.title()?.nativeElement.ownerDocument;
+        const active = ownerDocument?.activeElement;
+        if (active && active !== ownerDocument.body && active.isConnected) {
+          return;
+        }
+        const slides = this.carouselElement()?.nativeElement.querySelectorAll('swiper-slide');
+        const slide = slides?.item(Math.min(position, slides.length - 1));
+        const card = slide?.querySelector('button');
+        if (card) {
+          card.focus();
+        } else {
+          this.title()?.nativeElement.focus({ preventScroll: true });
+        }
       },
       { injector: this.injector },
     );
