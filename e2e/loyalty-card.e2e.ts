@@ -93,8 +93,10 @@ test.describe('member card view', () => {
     await expect(saveButton(page)).toHaveCount(0);
 
     await request.delete(`${standInUrl}/__control/fault`);
-    await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
+    await page.getByRole('button', { name: 'Intentar de nuevo' }).focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByTestId('card-balance')).toHaveText('1,500.00');
+    await expect(page.getByRole('heading', { name: 'Tu tarjeta Mi TRV' })).toBeFocused();
     await expect(page.getByText('No pudimos cargar tu tarjeta.')).toHaveCount(0);
   });
 

@@ -173,10 +173,14 @@ describe('LoyaltyCardViewComponent', () => {
       },
     );
 
-    it('the retry shows the skeleton again, asks again and then shows the card', async () => {
+    it('the retry shows the skeleton with the focus on the title, asks again and then shows the card', async () => {
       const { fixture, record, loads } = await open({ platform: 'web', answer: null });
-      shown(fixture).retry?.click();
+      const retry = shown(fixture).retry;
+      retry?.focus();
+      retry?.click();
       expect(shown(fixture)).toMatchObject({ skeleton: true, message: null });
+      // The button is gone; the keyboard focus stays on the screen, at its title.
+      expect(document.activeElement?.textContent).toBe('Tu tarjeta Mi TRV');
       expect(loads.count).toBe(2);
       record.next(member);
       expect(shown(fixture)).toMatchObject({ skeleton: false, name: 'Ana López', message: null });

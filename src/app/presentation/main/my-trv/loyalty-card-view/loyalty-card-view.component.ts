@@ -175,6 +175,12 @@ export class LoyaltyCardViewComponent implements OnInit, OnDestroy {
     });
   }
 
+  /** The retry button gives way to the skeleton, so the focus goes to the screen's title first. */
+  retryLoyaltyData(): void {
+    this.title()?.nativeElement.focus({ preventScroll: true });
+    this.getLoyaltyData();
+  }
+
   getQrData(): string {
     return this.qrData();
   }
