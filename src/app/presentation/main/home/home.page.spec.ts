@@ -25,7 +25,7 @@ import { ProductService } from '../../../core/services/product.service';
 import { StorageService } from '../../../core/services/storage.service';
 import { mainProductsTreeFeature } from '../../../core/store/main-products-tree/main-products-tree.reducer';
 import { selectSelectedCategory } from '../../../core/store/main-products-tree/main-products-tree.selectors';
-import { setDeviceId } from '../../../core/store/user/user.actions';
+import { setDeviceId, setUserLoyaltyInfo } from '../../../core/store/user/user.actions';
 import { userDataFeature } from '../../../core/store/user/user.reducer';
 import { selectUserLoyaltyInfo } from '../../../core/store/user/user.selectors';
 import {
@@ -288,6 +288,25 @@ describe('HomePage', () => {
     getLoyaltyProfile.mockClear();
     loyaltyRefresh$.next();
     expect(getLoyaltyProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a visit left while the token is read does not go on following the member record', async () => {
+    let answerToken: (token: string) => void = () => undefined;
+    vi.spyOn(TestBed.inject(StorageService), 'getItem').mockReturnValue(
+      new Promise<string>((resolve) => (answerToken = resolve)),
+    );
+    const fixture = render();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewDidEnter();
+    leave(fixture);
+    answerToken('access-1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    getLoyaltyProfile.mockClear();
+    // Another screen stores a record with a balance of "0" while the home page is not shown.
+    store.dispatch(
+      setUserLoyaltyInfo({ userLoyaltyInfo: { loyaltyUserId: 5, points: '0', name: 'Carlos' } }),
+    );
+    expect(getLoyaltyProfile).not.toHaveBeenCalled();
   });
 
   it('a fetch started by the refresh signal finishes after the page was left', async () => {

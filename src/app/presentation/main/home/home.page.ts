@@ -215,10 +215,11 @@ export class HomePage
       .getItem(TokenKey.accessToken)
       .catch(() => null)
       .then((token) => {
-        if (visit$.closed) return;
         this.isLoggedIn.set(hasToken(token));
         if (this.isLoggedIn()) this.listenLoyaltyRefresh();
-        this.loadUserLoyaltyInfo(visit$);
+        // A completed subject does not end a takeUntil that subscribes later: a visit that ended
+        // while the token was read must not start following the member record.
+        if (visit$ === this.visit$ && this.isShown()) this.loadUserLoyaltyInfo(visit$);
       });
   }
 
