@@ -240,6 +240,41 @@ test.describe('saved cards', () => {
     ).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
   });
+  test('a keyboard removal keeps the focus on the screen, also when it fails', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/#/profile/payment-methods');
+    const rows = page.getByTestId('saved-card');
+    await expect(rows).toHaveCount(2);
+    // The first removal is held until its busy look shows, then refused.
+    let arrived: () => void = () => undefined;
+    const requested = new Promise<void>((resolve) => (arrived = resolve));
+    let refuse: () => void = () => undefined;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    let held = false;
+    await page.route(/\/api\/v1\/client\/card\/71$/, async (route) => {
+      if (route.request().method() !== 'DELETE' || held) return route.fallback();
+      held = true;
+      arrived();
+      await refused;
+      await route.fulfill({ status: 500, json: { statusCode: 500, data: null, message: 'Error' } });
+    });
+    const trash = page.getByRole('button', { name: 'Eliminar tarjeta Visa terminada en 4242' });
+
+    await trash.focus();
+    await page.keyboard.press('Enter');
+    await requested;
+    await expect(trash).toHaveCSS('opacity', '0.5');
+    await expect(trash).toBeFocused();
+    refuse();
+    await expect(trash).toHaveCSS('opacity', '1');
+    await expect(rows).toHaveCount(2);
+    await expect(trash).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(rows).toHaveText([/^Mastercard/]);
+    await expect(page.getByRole('heading', { name: 'Mis tarjetas' })).toBeFocused();
+  });
+
   test('shows the last four digits of an American Express card', async ({ page }) => {
     await signIn(page, BEATRIZ);
     await page.goto('/#/profile/payment-methods');

@@ -97,6 +97,26 @@ describe('PaymentMethodsPage', () => {
     expect(deleteCard).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [
+      'a removal that brings a new list',
+      () => of(null),
+      (fixture: ComponentFixture<PaymentMethodsPage>) => element(fixture).querySelector('h1'),
+    ],
+    [
+      'a failed removal',
+      () => throwError(() => new Error('500')),
+      (fixture: ComponentFixture<PaymentMethodsPage>) => trash(fixture, 0),
+    ],
+  ])('keeps the keyboard focus on the screen after %s', async (_, answer, focusTarget) => {
+    deleteCard = vi.fn(answer);
+    const fixture = render(of([VISA, MASTERCARD]), of([MASTERCARD]));
+    trash(fixture, 0).focus();
+    trash(fixture, 0).click();
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(focusTarget(fixture));
+  });
+
   it('sends both removals of two quick taps on two cards, and a card once while its own is under way', () => {
     const removals = [new Subject<null>(), new Subject<null>()];
     deleteCard = vi.fn(() => removals[deleteCard.mock.calls.length - 1]);

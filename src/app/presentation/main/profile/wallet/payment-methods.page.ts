@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { BehaviorSubject, catchError, map, of, switchMap, takeUntil } from 'rxjs';
 
@@ -23,14 +34,22 @@ export class PaymentMethodsPage extends ProfilePageBase implements OnInit {
   protected readonly pageName = PageName.paymentMethods;
   private readonly userService = inject(UserService);
   private readonly navigationService = inject(NavigationService);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
   /** Each value fetches the list anew; the first starts the first fetch. */
   private readonly refresh$ = new BehaviorSubject<unknown>(null);
 
   /** Undefined until the first answer; null when the answer held no list or failed. */
   protected readonly cards = signal<WalletCard[] | null | undefined>(undefined);
-  /** Cards whose removal is under way, so a second tap does not send it again. */
+  /**
+   * Cards whose removal is under way, so a second tap does not send it again. Their buttons are
+   * marked, not disabled: a disabled button drops the keyboard focus to the document.
+   */
   protected readonly removing = signal<ReadonlySet<WalletCard['id']>>(new Set());
   protected readonly hiddenDigits = HIDDEN_DIGITS;
+  /** The list a removal brings back no longer holds the trash button that had the focus. */
+  private refocusAfterRemoval = false;
 
   ngOnInit(): void {
     this.refresh$
@@ -43,7 +62,13 @@ export class PaymentMethodsPage extends ProfilePageBase implements OnInit {
         ),
         takeUntil(this.destroy$),
       )
-      .subscribe((cards) => this.cards.set(cards));
+      .subscribe((cards) => {
+        this.cards.set(cards);
+        if (this.refocusAfterRemoval) {
+          this.refocusAfterRemoval = false;
+          afterNextRender(() => this.keepFocusOnScreen(), { injector: this.injector });
+        }
+      });
   }
 
   goBack(): void {
@@ -60,10 +85,17 @@ export class PaymentMethodsPage extends ProfilePageBase implements OnInit {
       .subscribe({
         next: () => {
           this.setRemoving(card.id, false);
+          this.refocusAfterRemoval = true;
           this.refresh$.next(true);
         },
         error: () => this.setRemoving(card.id, false),
       });
+  }
+
+  /** A keyboard user whose focused row has gone carries on from the page's title. */
+  private keepFocusOnScreen(): void {
+    const focused = this.document.activeElement;
+    if (focused === null || focused === this.document.body) this.title().nativeElement.focus();
   }
 
   private setRemoving(id: WalletCard['id'], pending: boolean): void {
