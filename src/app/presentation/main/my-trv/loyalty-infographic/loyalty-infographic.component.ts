@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Params, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import {
   Animation,
   AnimationController,
@@ -34,6 +34,7 @@ import { NavigationService } from '../../../../core/services/navigation.service'
 import { BreadCrumb } from '../../../../shared/components/bread-crumbs/bread-crumb.model';
 import { BreadCrumbsComponent } from '../../../../shared/components/bread-crumbs/bread-crumbs.component';
 import { CAROUSEL_FACTORY } from '../../../../shared/components/carousel/carousel';
+import { backCrumb } from '../back-crumb';
 
 /** The banner turns small once the reader has scrolled further than this. */
 const MINIMIZE_AFTER_PX = 50;
@@ -141,23 +142,11 @@ export class LoyaltyInfographicComponent implements AfterViewInit, OnDestroy {
     this.lifecycleTracker.markIonViewWillEnter(this);
     this.previousUrl.set(this.navigationService.getCleanedBackUrl());
     this.previousLabel.set(this.navigationService.getBackLabel());
-    this.breadCrumbs.set([
-      {
-        label: this.previousLabel(),
-        // Opened without a screen before it, the crumb leads home, as its label "Inicio" says.
-        url: this.previousUrl() || NavigationRoutes.home,
-        queryParams: this.queryParams,
-      },
-    ]);
+    this.breadCrumbs.set([backCrumb(this.previousUrl(), this.previousLabel())]);
   }
 
   ionViewWillLeave(): void {
     this.lifecycleTracker.markIonViewWillLeave(this);
-  }
-
-  /** The wallet opens contracted when the crumb leads back to it. */
-  get queryParams(): Params | undefined {
-    return this.previousUrl() === NavigationRoutes.wallet ? { isWalletExpanded: false } : undefined;
   }
 
   handleScroll(event: ScrollCustomEvent): void {

@@ -41,6 +41,7 @@ import { AuthSheetsHost } from '../../../../shared/components/auth-sheets/auth-s
 import { AuthSheetsComponent } from '../../../../shared/components/auth-sheets/auth-sheets.component';
 import { BreadCrumb } from '../../../../shared/components/bread-crumbs/bread-crumb.model';
 import { BreadCrumbsComponent } from '../../../../shared/components/bread-crumbs/bread-crumbs.component';
+import { backCrumb } from '../back-crumb';
 import { CouponCodeSheetsComponent } from '../components/coupon-code-sheets/coupon-code-sheets.component';
 import { CouponCodeSheetsHost } from '../components/coupon-code-sheets/coupon-code-sheets-host';
 import { FixedValueCardPromotionComponent } from '../components/fixed-value-card-promotion/fixed-value-card-promotion.component';
@@ -120,12 +121,7 @@ export class PromotionsPage implements OnDestroy {
   readonly codeSheets = new CouponCodeSheetsHost(this.authSheets);
 
   readonly breadCrumbs = computed<BreadCrumb[]>(() => [
-    {
-      label: this.previousLabel(),
-      // Opened without a screen before it, the crumb leads home, as its label "Inicio" says.
-      url: this.previousUrl() || NavigationRoutes.home,
-      queryParams: this.previousUrl() === NavigationRoutes.wallet ? WALLET_CONTRACTED : undefined,
-    },
+    backCrumb(this.previousUrl(), this.previousLabel()),
   ]);
 
   readonly tiles = computed(() =>
