@@ -3,9 +3,9 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { hyphenate, hyphenationReady, loadHyphenation } from './hyphenation';
 
 /**
- * Lets the long words of a narrow label break between syllables, with a hyphen. The patterns load
- * after the first label shows, so the pipe runs on each check and redraws once they are in; the
- * last answer is kept until its text or the patterns change.
+ * Lets the long words of a narrow label break between syllables, with a hyphen. The patterns start
+ * loading when the first label's pipe is made and arrive after it shows, so the pipe runs on each
+ * check and redraws once they are in; the last answer is kept until its text or the patterns change.
  */
 @Pipe({ name: 'hyphenate', pure: false })
 export class HyphenatePipe implements PipeTransform {
