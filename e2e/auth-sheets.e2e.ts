@@ -3,8 +3,8 @@ import { Locator, Page } from '@playwright/test';
 import { seriousFindings } from './accessibility';
 import { expect, standInUrl, test } from './fixtures';
 import { A11Y_TAGS, decodeQr, open, signInBeforeStart } from './loyalty-helpers';
+import { ANA } from './members';
 
-const ANA = { email: 'ana.lopez@example.com', password: 'Sabor2024' };
 const NEW_MEMBER = {
   fullName: 'Lucía Ramírez',
   email: 'lucia.ramirez@example.com',
@@ -52,7 +52,7 @@ async function openInvitationFromReward(page: Page): Promise<void> {
 
 async function fillLogInSheet(page: Page): Promise<Locator> {
   await expect(loginSheet(page)).toBeVisible();
-  await loginSheet(page).getByRole('textbox', { name: 'Correo electrónico*' }).fill(ANA.email);
+  await loginSheet(page).getByRole('textbox', { name: 'Correo electrónico*' }).fill(ANA.username);
   const password = loginSheet(page).getByLabel('Contraseña*', { exact: true });
   await password.fill(ANA.password);
   await password.press('Tab');
@@ -99,7 +99,7 @@ async function fillRecoverySheet(page: Page): Promise<Locator> {
   await loginSheet(page).getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
   const sheet = page.getByTestId('recover-password-sheet');
   const email = sheet.getByRole('textbox', { name: 'Correo electrónico*' });
-  await email.fill(ANA.email);
+  await email.fill(ANA.username);
   // The field hands its text to the form when it is left.
   await email.press('Tab');
   return sheet;
@@ -226,7 +226,7 @@ test.describe('sign-in sheets on the loyalty home', () => {
     await expect(page.getByTestId('loyalty-balance')).toHaveText('1,500');
     await expect(page.getByRole('heading', { name: '¡Bienvenido!' })).toHaveCount(0);
     await expect(page).toHaveURL(/#\/my-trv\/trv-loyalty$/);
-    expect(await stored(page, 'email')).toBe(ANA.email);
+    expect(await stored(page, 'email')).toBe(ANA.username);
   });
 
   test('a refused log-in keeps the sheet open with its message', async ({ page, standIn }) => {
@@ -242,7 +242,7 @@ test.describe('sign-in sheets on the loyalty home', () => {
     await expect(loginSheet(page)).toBeVisible();
     await expect(
       loginSheet(page).getByRole('textbox', { name: 'Correo electrónico*' }),
-    ).toHaveValue(ANA.email);
+    ).toHaveValue(ANA.username);
   });
 
   for (const [sheetName, fillIn, button, path] of [
@@ -309,7 +309,7 @@ test.describe('password recovery in the sheets', () => {
       await seriousFindings(page, A11Y_TAGS, '[data-testid="recover-password-sheet"]'),
     ).toEqual([]);
     const email = sheet.getByRole('textbox', { name: 'Correo electrónico*' });
-    await email.fill(ANA.email);
+    await email.fill(ANA.username);
     // The field hands its text to the form when it is left.
     await email.press('Tab');
     await sheet.getByRole('button', { name: 'Enviar código' }).click();
@@ -329,7 +329,7 @@ test.describe('password recovery in the sheets', () => {
     await expect(recoverySheet(page)).toHaveCount(0);
     await expect(
       loginSheet(page).getByRole('textbox', { name: 'Correo electrónico*' }),
-    ).toHaveValue(ANA.email);
+    ).toHaveValue(ANA.username);
     const decrypted = await (
       await page.request.get(`${standInUrl}/__control/password-reset`)
     ).json();

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 
+import { WCAG_22_AA, seriousFindings } from './accessibility';
 import { expect, standInUrl, test } from './fixtures';
 import { memberTokens } from './members';
 
@@ -62,13 +62,6 @@ const fake = <T>(page: Page, read: (maps: FakeMapsWindow['__fakeMaps']) => T): P
   }, read.toString());
 const markers = (page: Page) => fake(page, (maps) => maps.markers());
 const requests = (page: Page) => fake(page, (maps) => maps.requests.slice());
-
-/** Serious and critical accessibility findings of the page, or of one part of it. */
-async function seriousViolations(page: Page, part?: string) {
-  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag22aa']);
-  const { violations } = await (part ? builder.include(part) : builder).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}
 
 async function openMap(page: Page, point = SERVED): Promise<void> {
   await page.goto(`/#/geolocation/address?latitude=${point.lat}&longitude=${point.lng}`);
@@ -336,7 +329,7 @@ test.describe('delivery map', () => {
     await sheet.getByLabel('Zona*').fill('   ');
     await sheet.getByLabel('Zona*').blur();
     await expect(sheet.getByText('La zona es obligatoria.')).toBeVisible();
-    expect(await seriousViolations(page, '#address-data')).toEqual([]);
+    expect(await seriousFindings(page, WCAG_22_AA, '#address-data')).toEqual([]);
 
     await sheet.getByLabel('Departamento*').fill('Guatemala');
     await sheet.getByLabel('Municipio*').fill('Guatemala');
@@ -396,7 +389,7 @@ test.describe('delivery map', () => {
     await page.goto('/#/geolocation/address?latitude=14.6&longitude=-90.51');
     await expect(page.getByRole('status')).toHaveText('No pudimos cargar el mapa.');
     await expect(saveButton(page)).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousFindings(page, WCAG_22_AA)).toEqual([]);
 
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect(mapBox(page)).toBeVisible();
@@ -426,6 +419,6 @@ test.describe('delivery map', () => {
     await openMap(page);
     await searchField(page).fill('Zona 10');
     await expect(predictionRows(page)).toHaveCount(5);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousFindings(page, WCAG_22_AA)).toEqual([]);
   });
 });

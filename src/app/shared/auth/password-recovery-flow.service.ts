@@ -22,7 +22,7 @@ import { StorageService } from '../../core/services/storage.service';
 import { SubscriptionManagerService } from '../../core/services/subscription-manager.service';
 import { UserService } from '../../core/services/user.service';
 import { Utils } from '../../core/utils/utils';
-import { OTP_TIME_EXPIRATION_KEY } from '../../presentation/auth/register/register.page';
+import { OTP_TIME_EXPIRATION_KEY } from './sign-up-flow.service';
 import { USER_ID_KEY } from '../../presentation/auth/user-id.guard';
 import { AlertToastComponent } from '../components/alert-toast/alert-toast.component';
 import { lifetimeSeconds } from '../components/code-entry/code-countdown';

@@ -5,6 +5,7 @@ import {
   Observable,
   catchError,
   filter,
+  finalize,
   from,
   map,
   merge,
@@ -84,7 +85,7 @@ export class SignUpCodeFlowService {
       (userId) => this.registerService.validateOTP({ otp, userId }),
       until,
     ).pipe(
-      tap({ next: () => this.isLoading.set(false), error: () => this.isLoading.set(false) }),
+      finalize(() => this.isLoading.set(false)),
       catchError((error: unknown) => {
         if (error instanceof HttpErrorResponse && error.status === 400) {
           this.incorrectCode.set(true);
@@ -108,13 +109,8 @@ export class SignUpCodeFlowService {
       (userId) => this.registerService.resendOTP({ userId, otpType: OtpType.verifyEmail }),
       until,
     ).pipe(
-      tap({
-        next: () => {
-          this.events.sendEventOtpRequested(until);
-          this.isLoading.set(false);
-        },
-        error: () => this.isLoading.set(false),
-      }),
+      tap(() => this.events.sendEventOtpRequested(until)),
+      finalize(() => this.isLoading.set(false)),
       catchError(() => {
         this.toast(toasts, SERVICE_PROBLEM);
         return EMPTY;
@@ -156,7 +152,7 @@ export class SignUpCodeFlowService {
       .pipe(
         timeout(LOGIN_REQUEST_TIMEOUT_MS),
         this.endWith(until),
-        tap({ next: () => this.isLoading.set(false), error: () => this.isLoading.set(false) }),
+        finalize(() => this.isLoading.set(false)),
         catchError(() => {
           this.toast(toasts, LOGIN_SERVICE_PROBLEM);
           return EMPTY;

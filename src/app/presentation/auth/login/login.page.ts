@@ -87,14 +87,6 @@ export class LoginPage extends AccountScreenBase {
     return this.loginFlow.loadCredentials(this.textFields());
   }
 
-  saveCredentials(email: string): Promise<void> {
-    return this.loginFlow.saveCredentials(email);
-  }
-
-  setDeviceId(): void {
-    this.loginFlow.setDeviceId();
-  }
-
   /** Goes on to the route a guest was sent here from, else to the home page. */
   redirect(): void {
     followPendingRoute(this.store, this.router, () => this.navigateToHome());

@@ -26,7 +26,7 @@ import {
   lifetimeSeconds,
 } from '../../../shared/components/code-entry/code-countdown';
 import { CodeStepComponent } from '../../../shared/components/code-entry/code-step.component';
-import { OTP_TIME_EXPIRATION_KEY } from '../register/register.page';
+import { OTP_TIME_EXPIRATION_KEY } from '../../../shared/auth/sign-up-flow.service';
 import { USER_ID_KEY } from '../user-id.guard';
 import { AccountScreenBase } from '../account-screen.base';
 import { followPendingRoute } from '../pending-route';

@@ -19,8 +19,6 @@ import {
 import { TextFieldComponent } from '../../../shared/components/text-field/text-field.component';
 import { AccountScreenBase } from '../account-screen.base';
 
-export { OTP_TIME_EXPIRATION_KEY } from '../../../shared/auth/sign-up-flow.service';
-
 /** The sign-up screen: the account's name, e-mail and password, and the terms. */
 @Component({
   selector: 'trv-register',

@@ -85,14 +85,6 @@ export class LoginModalComponent extends AuthSheetBase {
     return this.loginFlow.loadCredentials(this.textFields());
   }
 
-  saveCredentials(email: string): Promise<void> {
-    return this.loginFlow.saveCredentials(email);
-  }
-
-  setDeviceId(): void {
-    this.loginFlow.setDeviceId();
-  }
-
   successLogin(): void {
     this.store.dispatch(loadAddresses());
     this.orderBannerService.orderBannerUpdate$.next(true);

@@ -63,7 +63,6 @@ export class RegisterUserModalComponent extends AuthSheetBase {
   protected readonly submission = new FormSubmission();
   step: RegisterUserStep = RegisterUserStep.registerUserForm;
   formView = true;
-  termsAndConditionsView = false;
   optionSelected: ContractType = 'terms';
   protected readonly steps = RegisterUserStep;
   protected readonly fieldProperties = REGISTER_FIELD_PROPERTIES;
@@ -76,6 +75,11 @@ export class RegisterUserModalComponent extends AuthSheetBase {
         untracked(() => this.renewNotifier());
       }
     });
+  }
+
+  /** The legal pane shows whenever the form does not. */
+  get termsAndConditionsView(): boolean {
+    return !this.formView;
   }
 
   protected get isPasswordMatch(): boolean {
@@ -96,10 +100,6 @@ export class RegisterUserModalComponent extends AuthSheetBase {
   }
 
   registerUser(): void {
-    this.createRegister();
-  }
-
-  createRegister(): void {
     this.submission.run(
       () =>
         this.signUpFlow.registerUser(
@@ -117,7 +117,6 @@ export class RegisterUserModalComponent extends AuthSheetBase {
 
   toggleView(): void {
     this.formView = !this.formView;
-    this.termsAndConditionsView = !this.termsAndConditionsView;
     this.changeDetector.markForCheck();
   }
 
@@ -155,7 +154,6 @@ export class RegisterUserModalComponent extends AuthSheetBase {
   registerUserModalDismissed(event?: SheetDismissEvent): void {
     this.reportDismissal(event);
     this.formView = true;
-    this.termsAndConditionsView = false;
     this.step = RegisterUserStep.registerUserForm;
     this.registerForm.reset();
     Utils.safeCompleteDestroy(this.notifier$);
