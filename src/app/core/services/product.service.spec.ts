@@ -46,6 +46,30 @@ describe('catalogue clients', () => {
       request.flush({ statusCode: 200, data: [item], message: 'OK' });
       expect(await answer).toEqual([item]);
     });
+
+    it('keeps only the entries a product card can show', async () => {
+      const answer = firstValueFrom(products.getCrossSellingProducts(3));
+      const papas = { productId: 5, name: 'Papas', price: 10, bigImage: '' };
+      http
+        .expectOne(() => true)
+        .flush({
+          statusCode: 200,
+          data: [
+            papas,
+            { productId: 6, name: 'Aros', price: '10.50', bigImage: '' },
+            null,
+            'Papas',
+            { productId: '5', name: 'Papas', price: 10 },
+            { productId: Number.NaN, name: 'Papas', price: 10 },
+            { productId: 5, price: 10 },
+          ],
+          message: 'OK',
+        });
+      expect((await answer).map((entry) => [entry.productId, entry.price])).toEqual([
+        [5, 10],
+        [6, 10.5],
+      ]);
+    });
   });
 
   it('sends the meal-time list with its defaults, in order', async () => {

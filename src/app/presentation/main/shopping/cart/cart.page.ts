@@ -60,7 +60,7 @@ import { ProductImageComponent } from '../../../../shared/components/product-ima
 import { quickAddRequest } from '../detail-product/product-view';
 import { FooterComponent } from '../shared/footer/footer.component';
 import { ProductInfoComponent } from '../shared/product-info/product-info.component';
-import { isCardItem, reportSuggestionAdd } from '../shared/suggested-products';
+import { reportSuggestionAdd } from '../shared/suggested-products';
 import {
   PromoGroup,
   couponPromotionIds,
@@ -326,11 +326,10 @@ export class CartPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnD
         takeUntil(this.destroy$),
       )
       .subscribe({
+        // The product service hands over only entries a card can show.
         next: (list) => {
-          if (Array.isArray(list)) {
-            this.crossSellingProducts.set(list.filter(isCardItem));
-            this.alreadyLoadedCrosssellingProducts = true;
-          }
+          this.crossSellingProducts.set(list);
+          this.alreadyLoadedCrosssellingProducts = true;
         },
         error: () => undefined,
       });

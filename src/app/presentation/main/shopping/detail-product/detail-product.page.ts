@@ -61,7 +61,7 @@ import { Utils } from '../../../../core/utils/utils';
 import { AlertToastComponent } from '../../../../shared/components/alert-toast/alert-toast.component';
 import { ProductCardComponent } from '../../../../shared/components/product-card/product-card.component';
 import { CrossSellingSelection } from '../../../../shared/components/product-card/cross-selling-selection.model';
-import { isCardItem, reportSuggestionAdd } from '../shared/suggested-products';
+import { reportSuggestionAdd } from '../shared/suggested-products';
 import {
   DESCRIPTION_LIMIT,
   bankPromotionCheck,
@@ -627,11 +627,8 @@ export class DetailProductPage implements OnInit, OnDestroy, ViewWillEnter, View
         takeUntil(this.destroy$),
       )
       .subscribe({
-        next: (list) => {
-          if (Array.isArray(list)) {
-            this.crossSellingProducts.set(list.filter(isCardItem));
-          }
-        },
+        // The product service hands over only entries a card can show.
+        next: (list) => this.crossSellingProducts.set(list),
         error: () => undefined,
       });
   }

@@ -2,27 +2,13 @@ import { UserType } from '../../../../core/models/enums';
 import { CrossSellingEventPayload } from '../../../../core/models/events.model';
 import { platformInfo } from '../../../../core/utils/platform-info';
 import { crossSellingSelection } from '../../../../shared/components/product-card/cross-selling-selection';
-import { isCardItem, reportSuggestionAdd } from './suggested-products';
+import { reportSuggestionAdd } from './suggested-products';
 
 /** Lets the user lookups answer. */
 const settled = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('suggested products', () => {
   afterEach(() => vi.restoreAllMocks());
-
-  it.each<[string, unknown, boolean]>([
-    [
-      'a product with an id and a name',
-      { productId: 5, name: 'Papas', price: 10, bigImage: '' },
-      true,
-    ],
-    ['a price sent as text', { productId: 5, name: 'Papas', price: '10.50', bigImage: '' }, true],
-    ['no entry', null, false],
-    ['a text', 'Papas', false],
-    ['an id sent as text', { productId: '5', name: 'Papas' }, false],
-    ['an id that is no number', { productId: Number.NaN, name: 'Papas' }, false],
-    ['no name', { productId: 5 }, false],
-  ])('%s: shown %s', (_, entry, shown) => expect(isCardItem(entry)).toBe(shown));
 
   const users = {
     getGuestOrRegisteredUserId: () => Promise.resolve('user-9'),
