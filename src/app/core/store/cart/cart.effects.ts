@@ -46,8 +46,9 @@ import { markCartLines } from './restaurant-mark';
 
 /**
  * Loads the whole cart into the slice, marking the lines the serving restaurant has disabled, and
- * passes local changes on to the server, reading the cart again when one of them fails. Both sections that register the `cart` slice register
- * these effects; the effects runtime keeps one running instance per class.
+ * passes local changes on to the server, reading the cart again when one of them fails. Both
+ * sections that register the `cart` slice register these effects; the effects runtime keeps one
+ * running instance per class.
  */
 @Injectable()
 export class CartEffects {
