@@ -12,6 +12,7 @@ import {
   forkJoin,
   map,
   merge,
+  mergeMap,
   of,
   share,
   switchMap,
@@ -158,7 +159,7 @@ export class CartEffects {
             map((answer) => answer !== null),
             catchError(() => of(false)),
             defaultIfEmpty(false),
-            switchMap((taken) => of(...this.afterWrite(taken, done))),
+            mergeMap((taken) => this.afterWrite(taken, done)),
           ),
         ),
       );
