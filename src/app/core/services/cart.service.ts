@@ -31,7 +31,6 @@ function withNumbers(line: CartLine): CartLine {
   };
 }
 
-/** Cart client, coupon removal and promotion lookup, and holder of the payable total. */
 /**
  * A write the server took without a body (204) is still done: only a failure becomes null, which
  * callers read as "the change did not happen".
@@ -40,6 +39,7 @@ function acceptedWrite(answer: ApiResponse<unknown> | null): ApiResponse<unknown
   return answer ?? { statusCode: 204, data: null, message: '' };
 }
 
+/** Cart client, coupon removal and promotion lookup, and holder of the payable total. */
 @Injectable({ providedIn: 'root' })
 export class CartService {
   private readonly http = inject(HttpClient);

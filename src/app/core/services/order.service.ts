@@ -2,15 +2,16 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of, throwError } from 'rxjs';
 
+import { isFiniteNumber, isRecord } from '../answers/answer-checks';
 import { ENVIRONMENT } from '../config/environment.token';
 import { ApiResponse } from '../models/api-response.model';
 import { CreateOrderRequest, OrderHistoryEntry } from '../models/order.model';
 
 /** The new order's id in an answer's `data`: a number or numeric text, else null. */
 export function orderIdOf(answer: unknown): number | string | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const id = (answer as { data?: unknown }).data;
-  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
+  if (!isRecord(answer)) return null;
+  const id = answer['data'];
+  if (isFiniteNumber(id)) return id;
   return typeof id === 'string' && /^\d+$/.test(id.trim()) ? id : null;
 }
 

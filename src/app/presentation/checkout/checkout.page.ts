@@ -757,14 +757,11 @@ export class CheckoutPage
   }
 
   /**
-   * Lasts the page's life, so an address changed elsewhere still holds "Ordenar" back. The first
-   * count is read while the page is built and only sets the flag.
-   */
-  /**
-   * The sheet is for lines that become unavailable while the page is open. Until the cart reload
-   * that follows the delivery card's first address has answered, a reading only sets the flag:
-   * the lines the page finds may have been loaded before that address was known, without the
-   * serving restaurant's marks, so their first marked reading is no change the user caused.
+   * Lasts the page's life, so an address changed elsewhere still holds "Ordenar" back. The sheet
+   * is for lines that become unavailable while the page is open. Until the cart reload that
+   * follows the delivery card's first address has answered, a reading only sets the flag: the
+   * lines the page finds may have been loaded before that address was known, without the serving
+   * restaurant's marks, so their first marked reading is no change the user caused.
    */
   private watchUnavailableLines(pageLife$: Observable<unknown>): void {
     let entryRead = false;

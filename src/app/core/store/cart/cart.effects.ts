@@ -12,6 +12,7 @@ import {
   forkJoin,
   map,
   merge,
+  mergeMap,
   of,
   share,
   switchMap,
@@ -46,8 +47,9 @@ import { markCartLines } from './restaurant-mark';
 
 /**
  * Loads the whole cart into the slice, marking the lines the serving restaurant has disabled, and
- * passes local changes on to the server, reading the cart again when one of them fails. Both sections that register the `cart` slice register
- * these effects; the effects runtime keeps one running instance per class.
+ * passes local changes on to the server, reading the cart again when one of them fails. Both
+ * sections that register the `cart` slice register these effects; the effects runtime keeps one
+ * running instance per class.
  */
 @Injectable()
 export class CartEffects {
@@ -157,7 +159,7 @@ export class CartEffects {
             map((answer) => answer !== null),
             catchError(() => of(false)),
             defaultIfEmpty(false),
-            switchMap((taken) => of(...this.afterWrite(taken, done))),
+            mergeMap((taken) => this.afterWrite(taken, done)),
           ),
         ),
       );
